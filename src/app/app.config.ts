@@ -1,0 +1,75 @@
+import {
+  ApplicationConfig,
+  ApplicationRef,
+  inject,
+  provideBrowserGlobalErrorListeners,
+} from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { AlertController, Platform, provideIonicAngular, ToastController } from '@ionic/angular';
+import { CapacitorOpener } from '../platform/capacitor-opener';
+import { CapacitorStartup, WebStartup } from '../platform/capacitor-startup';
+import { ConsoleLog } from '../platform/console-log';
+import { WebExternalOpener } from '../platform/external-opener';
+import { IonNavStack } from '../platform/ion-nav-stack';
+import { IonicDialogs } from '../platform/ionic-dialogs';
+import { MathRandom } from '../platform/math-random';
+import { NativeSoundPlayer } from '../platform/native-sound-player';
+import {
+  DEBUG_LOG,
+  DIALOGS,
+  EXTERNAL_OPENER,
+  RANDOM,
+  SOUND_PLAYER,
+  STACK_OF,
+  STARTUP,
+  TIMERS,
+} from '../platform/tokens';
+import { WebAudioSoundPlayer } from '../platform/web-audio-sound-player';
+import { WebTimers } from '../platform/web-timers';
+import { loadScreen } from './screens';
+
+/**
+ * Every screen on show is drawn anew after each timer callback and each dialog button:
+ * the timer and dialog adapters call this once their callback has run.
+ */
+function redraw(): () => void {
+  const app = inject(ApplicationRef);
+  return () => app.tick();
+}
+
+export function platformProviders(native: boolean) {
+  return [
+    {
+      provide: SOUND_PLAYER,
+      useFactory: () => (native ? new NativeSoundPlayer() : new WebAudioSoundPlayer()),
+    },
+    { provide: TIMERS, useFactory: () => new WebTimers(redraw()) },
+    { provide: RANDOM, useFactory: () => new MathRandom() },
+    { provide: DEBUG_LOG, useFactory: () => new ConsoleLog() },
+    {
+      provide: DIALOGS,
+      useFactory: () => new IonicDialogs(inject(AlertController), inject(ToastController), redraw()),
+    },
+    {
+      provide: STARTUP,
+      useFactory: () => {
+        const platform = inject(Platform);
+        const ready = () => platform.ready();
+        return native ? new CapacitorStartup(ready) : new WebStartup(ready);
+      },
+    },
+    {
+      provide: EXTERNAL_OPENER,
+      useFactory: () => (native ? new CapacitorOpener() : new WebExternalOpener()),
+    },
+    { provide: STACK_OF, useValue: (nav: ConstructorParameters<typeof IonNavStack>[0]) => new IonNavStack(nav, loadScreen) },
+  ];
+}
+
+export const appConfig: ApplicationConfig = {
+  providers: [
+    provideBrowserGlobalErrorListeners(),
+    provideIonicAngular({ useSetInputAPI: true, innerHTMLTemplatesEnabled: true }),
+    ...platformProviders(Capacitor.isNativePlatform()),
+  ],
+};

@@ -1,0 +1,4 @@
+/** A source of random numbers uniform in [0, 1). */
+export interface Random {
+  next(): number;
+}

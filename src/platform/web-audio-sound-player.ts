@@ -1,0 +1,109 @@
+import type { SoundPlayer } from './sound-player';
+
+interface Clip {
+  path: string;
+  /** Undefined while the clip is still being fetched and decoded. */
+  buffer?: AudioBuffer;
+}
+
+/**
+ * Sound player on the Web Audio API: each clip is fetched once, decoded into an
+ * AudioBuffer and kept by key, so a tap plays with no lag. The context is made at once
+ * (it starts suspended in browsers until the first tap, and decodes all the same) and
+ * resumed on the first pointer-down.
+ */
+export class WebAudioSoundPlayer implements SoundPlayer {
+  private readonly clips = new Map<string, Clip>();
+  private readonly sounding = new Map<string, Set<AudioBufferSourceNode>>();
+  private readonly context: AudioContext | null;
+
+  constructor(
+    private readonly baseUrl: string = document.baseURI,
+    target: EventTarget = window,
+  ) {
+    this.context = createContext();
+    const context = this.context;
+    if (context) {
+      const resume = (): void => {
+        if (context.state === 'suspended') void context.resume().catch(() => undefined);
+      };
+      target.addEventListener('pointerdown', resume, { capture: true });
+      target.addEventListener('keydown', resume, { capture: true });
+    }
+  }
+
+  preload(key: string, path: string): void {
+    const known = this.clips.get(key);
+    if (known && known.path === path) return;
+    const context = this.context;
+    if (!context) return;
+    const clip: Clip = { path };
+    this.clips.set(key, clip);
+    fetch(new URL(path, this.baseUrl))
+      .then((response) => {
+        if (!response.ok) throw new Error(`${response.status}`);
+        return response.arrayBuffer();
+      })
+      .then((bytes) => context.decodeAudioData(bytes))
+      .then((buffer) => {
+        // Keep it only if the key still wants this clip (it may have been unloaded meanwhile).
+        if (this.clips.get(key) === clip) clip.buffer = buffer;
+      })
+      .catch(() => {
+        if (this.clips.get(key) === clip) this.clips.delete(key);
+      });
+  }
+
+  play(key: string): void {
+    const buffer = this.clips.get(key)?.buffer;
+    const context = this.context;
+    if (!buffer || !context) return;
+    try {
+      if (context.state === 'suspended') void context.resume().catch(() => undefined);
+      const source = context.createBufferSource();
+      source.buffer = buffer;
+      source.connect(context.destination);
+      const voices = this.sounding.get(key) ?? new Set<AudioBufferSourceNode>();
+      this.sounding.set(key, voices);
+      voices.add(source);
+      source.onended = () => {
+        voices.delete(source);
+        source.disconnect();
+      };
+      source.start();
+    } catch {
+      // A clip that cannot play is silent.
+    }
+  }
+
+  stop(key: string): void {
+    const voices = this.sounding.get(key);
+    if (!voices) return;
+    for (const source of voices) {
+      try {
+        source.stop();
+      } catch {
+        // Already stopped.
+      }
+    }
+    voices.clear();
+  }
+
+  unload(key: string): void {
+    this.clips.delete(key);
+  }
+
+  /** Keys whose clip is decoded and held, for diagnostics and the benchmark. */
+  loadedKeys(): string[] {
+    return [...this.clips].filter(([, clip]) => clip.buffer).map(([key]) => key);
+  }
+}
+
+function createContext(): AudioContext | null {
+  try {
+    const Context = window.AudioContext;
+    return Context ? new Context({ latencyHint: 'interactive' }) : null;
+  } catch {
+    return null;
+  }
+}

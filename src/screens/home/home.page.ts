@@ -1,0 +1,55 @@
+import { Component, inject } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonNav,
+  IonTitle,
+  IonToolbar,
+  MenuController,
+} from '@ionic/angular';
+import type { Level } from '../../data/categories';
+import { SOUND_CUES } from '../../app/sound-cues';
+import { SOUND_PLAYER, STACK_OF } from '../../platform/tokens';
+
+/** The level a button's key stands for; any other text gives the easy level. */
+export function levelOf(key: string): Level {
+  if (key === 'medium') return 2;
+  if (key === 'hard') return 3;
+  return 1;
+}
+
+@Component({
+  selector: 'page-home',
+  templateUrl: './home.page.html',
+  styleUrl: './home.page.scss',
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent],
+})
+export class HomePage {
+  private readonly sound = inject(SOUND_PLAYER);
+  private readonly stack = inject(STACK_OF)(inject(IonNav));
+  private readonly menu = inject(MenuController);
+
+  constructor() {
+    this.sound.preload('droplet', SOUND_CUES.droplet);
+  }
+
+  show(key: string): void {
+    this.sound.play('droplet');
+    this.stack.push('category', { param_value: levelOf(key) });
+  }
+
+  openMenu(): void {
+    void this.menu.open().catch(() => undefined);
+  }
+
+  closeMenu(): void {
+    void this.menu.close().catch(() => undefined);
+  }
+
+  toggleMenu(): void {
+    void this.menu.toggle().catch(() => undefined);
+  }
+}

@@ -1,0 +1,3 @@
+import { Component } from '@angular/core';
+@Component({ selector: 'page-manual', template: '' })
+export class ManualPage {}
