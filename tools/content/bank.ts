@@ -1,0 +1,150 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import type { CategoryContent } from '../../src/data/categories.ts';
+import type { WordRecord } from '../../src/data/word-record.ts';
+import { fault, type Fault } from './fault.ts';
+import { checkFileNames } from './file-names.ts';
+import { checkFiles, realProbes, type Probes } from './files.ts';
+import { checkMeta, type PictureLookup } from './meta.ts';
+import {
+  ALLOW_LIST_FILE,
+  checkSyllables,
+  loadSyllableChecker,
+  parseAllowList,
+  type AllowList,
+} from './syllable-checker.ts';
+import { checkTable } from './table-rules.ts';
+
+/** The catalogue of a repository: its category keys in order and what each holds. */
+export interface Catalogue {
+  keys: readonly string[];
+  content: Readonly<Record<string, CategoryContent>>;
+  /** Each category's round-screen title, where the catalogue gives one. */
+  titles: Readonly<Record<string, string>>;
+}
+
+export const CATALOGUE_FILE = 'src/data/categories.ts';
+export const WORDS_DIR = 'src/data/words';
+export const DRAWINGS_DIR = 'tools/content/drawings';
+
+/** Reads the catalogue that the repository at `root` ships. */
+export async function loadCatalogue(root: string): Promise<Catalogue> {
+  const file = join(root, CATALOGUE_FILE);
+  if (!existsSync(file)) throw new Error(`no catalogue at ${file}`);
+  const mod = (await import(pathToFileURL(file).href)) as {
+    CATEGORY_KEYS?: readonly string[];
+    CATEGORY_CONTENT?: Record<string, CategoryContent>;
+    CATEGORY_SCREENS?: Record<string, { title?: string }>;
+  };
+  if (!Array.isArray(mod.CATEGORY_KEYS) || typeof mod.CATEGORY_CONTENT !== 'object') {
+    throw new Error(`${file} exports no CATEGORY_KEYS and CATEGORY_CONTENT`);
+  }
+  const screens = mod.CATEGORY_SCREENS ?? {};
+  const titles = Object.fromEntries(
+    Object.entries(screens).map(([key, screen]) => [key, screen.title ?? '']),
+  );
+  return { keys: mod.CATEGORY_KEYS, content: mod.CATEGORY_CONTENT, titles };
+}
+
+/** A JSON file read: absent, unreadable (with why), or its value. */
+type Read = { kind: 'missing' } | { kind: 'bad'; why: string } | { kind: 'ok'; value: unknown };
+
+export function readJson(file: string): Read {
+  if (!existsSync(file)) return { kind: 'missing' };
+  try {
+    return { kind: 'ok', value: JSON.parse(readFileSync(file, 'utf8')) as unknown };
+  } catch (e) {
+    return { kind: 'bad', why: `is not valid JSON (${(e as Error).message})` };
+  }
+}
+
+/** A category's table as it stands, for the checks and the reviewer's sheet. */
+export interface LoadedTable {
+  category: string;
+  table: Read;
+  meta: Read;
+}
+
+export function loadTable(root: string, category: string): LoadedTable {
+  return {
+    category,
+    table: readJson(join(root, WORDS_DIR, `${category}.json`)),
+    meta: readJson(join(root, WORDS_DIR, `${category}.meta.json`)),
+  };
+}
+
+export function loadAllowList(root: string): { allow: AllowList; faults: Fault[] } {
+  const file = join(root, ALLOW_LIST_FILE);
+  if (!existsSync(file)) return { allow: new Map(), faults: [] };
+  const { allow, problems } = parseAllowList(readFileSync(file, 'utf8'));
+  const faults = problems.map((p) => fault('all', '-', 'syllable', `${ALLOW_LIST_FILE} ${p}`));
+  return { allow, faults };
+}
+
+export interface CheckOptions {
+  root: string;
+  /** Only these categories; all of the catalogue when absent or empty. */
+  categories?: readonly string[];
+  probes?: Probes;
+  pictures?: PictureLookup;
+}
+
+export interface BankCheck {
+  faults: Fault[];
+  /** The records of each category checked that have the form of a record. */
+  records: Map<string, WordRecord[]>;
+  /** Allow-list entries the syllable checker accepts anyway. */
+  allowedNeedlessly: string[];
+}
+
+/** Checks the word bank under `root` against every rule the content keeps. */
+export async function checkBank(options: CheckOptions): Promise<BankCheck> {
+  const { root } = options;
+  const catalogue = await loadCatalogue(root);
+  const wanted = [...new Set(options.categories?.length ? options.categories : catalogue.keys)];
+  const unknown = wanted.filter((k) => !catalogue.keys.includes(k));
+  if (unknown.length > 0) throw new Error(`unknown category ${unknown.join(', ')}`);
+
+  const pictures = options.pictures ?? (await emojiAndDrawings(root));
+  const judge = loadSyllableChecker();
+  const { allow, faults } = loadAllowList(root);
+  const records = new Map<string, WordRecord[]>();
+  for (const category of wanted) {
+    const content = catalogue.content[category];
+    const { table, meta } = loadTable(root, category);
+    if (table.kind !== 'ok') {
+      faults.push(fault(category, '-', 'table', table.kind === 'missing' ? 'missing' : table.why));
+      continue;
+    }
+    const checked = checkTable(category, table.value, content);
+    records.set(category, checked.records);
+    faults.push(...checked.faults);
+    faults.push(...checkFileNames(category, checked.records, content));
+    faults.push(...checkSyllables(category, checked.records, judge, allow));
+    faults.push(
+      ...(await checkFiles(category, checked.records, root, options.probes ?? realProbes)),
+    );
+    if (meta.kind !== 'ok') {
+      faults.push(fault(category, '-', 'meta', meta.kind === 'missing' ? 'missing' : meta.why));
+    } else {
+      const ids = Array.isArray(table.value) ? table.value.map(idOf) : [];
+      faults.push(...checkMeta(category, meta.value, ids, pictures));
+    }
+  }
+  const allowedNeedlessly = [...allow.keys()].filter((s) => judge(s) === 'ok');
+  return { faults, records, allowedNeedlessly };
+}
+
+function idOf(item: unknown): unknown {
+  return typeof item === 'object' && item !== null && 'id' in item ? item.id : undefined;
+}
+
+/** The emoji set of the project and the drawings under `root`. */
+async function emojiAndDrawings(root: string): Promise<PictureLookup> {
+  const { hasEmoji } = await import('./fluent-emoji.ts');
+  return {
+    hasEmoji,
+    hasDrawing: (name) => existsSync(join(root, DRAWINGS_DIR, `${name}.svg`)),
+  };
+}

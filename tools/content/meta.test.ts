@@ -1,0 +1,76 @@
+import { describe, expect, it } from 'vitest';
+import { formatFault } from './fault.ts';
+import { checkMeta, type PictureLookup } from './meta.ts';
+
+const pictures: PictureLookup = {
+  hasEmoji: (icon) => ['dog-face', 'pig-face'].includes(icon),
+  hasDrawing: (name) => name === 'gho',
+};
+
+const entry = (id: number, picture = 'fluent-emoji-flat:dog-face') => ({
+  id,
+  gloss: 'dog',
+  say: 'रो ख्यी',
+  voice: 'hi',
+  picture,
+  source: 'EXTERNAL-DZ',
+  unsure: '',
+});
+
+const lines = (meta: unknown, ids: unknown[] = [1, 2]): string[] =>
+  checkMeta('animal', meta, ids, pictures).map(formatFault);
+
+it('passes notes that match the table', () => {
+  expect(lines([entry(1), entry(2, 'own:gho')])).toEqual([]);
+  expect(lines([entry(1), { ...entry(2), say: '[[r"o: kj"i:]]' }])).toEqual([]);
+});
+
+describe('meta', () => {
+  it.each([
+    ['not a list', { 1: entry(1) }, 'animal - meta: is not a list of entries'],
+    ['an entry short', [entry(1)], 'animal - meta: 1 entries for 2 records'],
+    [
+      'another id',
+      [entry(1), entry(3)],
+      "animal 3 meta: entry at position 2 has id 3; the table's has 2",
+    ],
+    [
+      'no gloss',
+      [entry(1), { ...entry(2), gloss: '' }],
+      'animal 2 meta: gloss is missing or empty',
+    ],
+    [
+      'no say',
+      [entry(1), (({ say: _, ...e }) => e)(entry(2))],
+      'animal 2 meta: say is missing or empty',
+    ],
+    [
+      'no picture',
+      [entry(1), { ...entry(2), picture: ' ' }],
+      'animal 2 meta: picture is missing or empty',
+    ],
+    [
+      'a note that is not text',
+      [entry(1), { ...entry(2), unsure: false }],
+      'animal 2 meta: unsure false is not a text',
+    ],
+    [
+      'a romanised say',
+      [entry(1), { ...entry(2), say: 'ro khyi' }],
+      'animal 2 meta: say "ro khyi" holds Latin letters',
+    ],
+    [
+      'an icon the set lacks',
+      [entry(1), entry(2, 'fluent-emoji-flat:jack-o-lantern')],
+      'the emoji set has no icon "jack-o-lantern"',
+    ],
+    [
+      'a drawing that is missing',
+      [entry(1), entry(2, 'own:kira')],
+      'the drawing tools/content/drawings/kira.svg is missing',
+    ],
+    ['an unknown source', [entry(1), entry(2, 'noto:dog')], 'picture must be'],
+  ])('%s', (_, meta, line) => {
+    expect(lines(meta).join('\n')).toContain(line);
+  });
+});

@@ -1,0 +1,103 @@
+// @vitest-environment jsdom
+import { execFile } from 'node:child_process';
+import { cp, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+const run = promisify(execFile);
+const HERE = dirname(fileURLToPath(import.meta.url));
+const REPO = join(HERE, '../..');
+const FIXTURE = join(HERE, 'fixtures/bank');
+
+let root = '';
+let doc: Document;
+
+beforeAll(async () => {
+  root = await mkdtemp(join(tmpdir(), 'letterloom-sheet-'));
+  await cp(FIXTURE, root, { recursive: true });
+  // The first animal word is recorded by a speaker; the notes of the second are unsure.
+  const manifest = { recordings: { 'assets/audio/animal/dog.mp3': { status: 'recorded' } } };
+  await writeFile(join(root, 'src/data/content-manifest.json'), JSON.stringify(manifest));
+  const metaFile = join(root, 'src/data/words/animal.meta.json');
+  const meta = JSON.parse(await readFile(metaFile, 'utf8')) as Record<string, string>[];
+  meta[1]['unsure'] = 'the DDC writes <ཕགཔ> & others ཕག་པ';
+  await writeFile(metaFile, JSON.stringify(meta));
+  await run(join(REPO, 'node_modules/.bin/node'), [
+    join(REPO, 'tools/content/sheet.ts'),
+    '--root',
+    root,
+  ]);
+  const html = await readFile(join(root, 'docs/content-sheet.html'), 'utf8');
+  doc = new DOMParser().parseFromString(html, 'text/html');
+}, 60_000);
+
+afterAll(async () => {
+  await rm(root, { recursive: true, force: true });
+});
+
+const rowOf = (word: string): HTMLTableRowElement => {
+  const cell = [...doc.querySelectorAll('.word')].find((e) => e.textContent === word);
+  if (!cell) throw new Error(`no row for ${word}`);
+  return cell.closest('tr') as HTMLTableRowElement;
+};
+
+describe("the reviewer's sheet", () => {
+  it('marks every run of Tibetan as Dzongkha and the page as English', () => {
+    expect(doc.documentElement.lang).toBe('en');
+    const walker = doc.createTreeWalker(doc.body, 4 /* text nodes */);
+    const tibetan: string[] = [];
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      if (!/[\u0F00-\u0FFF]/u.test(n.textContent ?? '')) continue;
+      tibetan.push(n.textContent ?? '');
+      expect(n.parentElement?.closest('[lang]')?.getAttribute('lang')).toBe('dz');
+    }
+    expect(tibetan).toContain('རོ་ཁྱི་');
+  });
+
+  it('shows each word with its pieces in word order and its distractors', () => {
+    const row = rowOf('རོ་ཁྱི་');
+    const texts = (sel: string): string[] =>
+      [...row.querySelectorAll(sel)].map((e) => e.textContent ?? '');
+    expect(texts('.piece')).toEqual(['རོ་', 'ཁྱི་']);
+    expect(texts('.distractor')).toEqual(['རུ་', 'ཁྲི་', 'ཁི་']);
+    expect(row.textContent).toContain('dog');
+    expect(row.textContent).toContain('रो ख्यी');
+  });
+
+  it('points at the pictures and recordings from docs/', () => {
+    const img = rowOf('ཕགཔ').querySelector('img');
+    expect(img?.getAttribute('src')).toBe('../src/assets/imgs/animal/pig.jpg');
+    expect(img?.getAttribute('alt')).toBe('pig');
+    expect(rowOf('ཕགཔ').querySelector('audio')?.getAttribute('src')).toBe(
+      '../src/assets/audio/animal/pig.mp3',
+    );
+  });
+
+  it('gives the recording status from the manifest, else unknown', () => {
+    expect(rowOf('རོ་ཁྱི་').textContent).toContain('recorded');
+    expect(rowOf('ཕགཔ').textContent).toContain('unknown');
+  });
+
+  it('shows unsure notes, escaped', () => {
+    const notes = rowOf('ཕགཔ').nextElementSibling;
+    expect(notes?.querySelector('.unsure')?.textContent).toBe(
+      'Unsure: the DDC writes <ཕགཔ> & others ཕག་པ',
+    );
+  });
+
+  it('sets the Tibetan in DDC Uchen, with fallbacks', () => {
+    const style = doc.querySelector('style')?.textContent ?? '';
+    expect(style).toMatch(/\[lang="dz"\] \{ font-family: 'DDC Uchen', [^}]*serif; \}/);
+  });
+
+  it('counts the words of each category against the catalogue', () => {
+    const cells = [...doc.querySelectorAll('table.counts tbody tr')].map((tr) =>
+      [...tr.children].slice(0, 5).map((c) => c.textContent?.trim()),
+    );
+    expect(cells[0]).toEqual(['animal', '3 / 3', '2 / 2', '1 / 1', '0 / 0']);
+    expect(cells[1]).toEqual(['school', '1 / 1', '1 / 1', '0 / 0', '0 / 0']);
+  });
+});
