@@ -5,7 +5,7 @@
 // "recorded" is a person's recording: it is never touched, so a native speaker's file with the same
 // name simply replaces the stand-in. A file that is there but not listed is not touched either.
 //
-//   node_modules/.bin/node tools/sounds/make-recordings.ts [--category KEY] [--prune]
+//   node_modules/.bin/node tools/sounds/make-recordings.ts [--category KEY]... [--prune]
 //
 // Running it again makes the same files. --prune deletes synthesised recordings (and their
 // manifest entries) that no word uses any more; it needs every table to be readable.
@@ -22,16 +22,18 @@ import { readSayings } from './word-sayings.ts';
 
 const SRC_DIR = join(import.meta.dirname, '../../src');
 
-function categoriesToDo(option: string | undefined): CategoryKey[] {
-  if (option === undefined) return [...CATEGORY_KEYS];
-  const key = CATEGORY_KEYS.find((k) => k === option);
-  if (!key) throw new Error(`unknown category ${option}; one of ${CATEGORY_KEYS.join(', ')}`);
-  return [key];
+function categoriesToDo(options: string[] | undefined): CategoryKey[] {
+  if (options === undefined || options.length === 0) return [...CATEGORY_KEYS];
+  return options.map((option) => {
+    const key = CATEGORY_KEYS.find((k) => k === option);
+    if (!key) throw new Error(`unknown category ${option}; one of ${CATEGORY_KEYS.join(', ')}`);
+    return key;
+  });
 }
 
 function main(): void {
   const { values } = parseArgs({
-    options: { category: { type: 'string' }, prune: { type: 'boolean', default: false } },
+    options: { category: { type: 'string', multiple: true }, prune: { type: 'boolean', default: false } },
   });
   const problems: string[] = [];
   const notes: string[] = [];
