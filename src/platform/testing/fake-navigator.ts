@@ -1,0 +1,22 @@
+import type { NavParams, ScreenName, StackNavigator } from '../navigation';
+
+export interface NavCall {
+  op: 'push' | 'setRoot';
+  screen: ScreenName;
+  params?: NavParams;
+}
+
+/** Records every push and set root, in order. */
+export class FakeNavigator implements StackNavigator {
+  readonly calls: NavCall[] = [];
+
+  push(screen: ScreenName, params?: NavParams): void {
+    this.calls.push(params === undefined ? { op: 'push', screen } : { op: 'push', screen, params });
+  }
+
+  setRoot(screen: ScreenName, params?: NavParams): void {
+    this.calls.push(
+      params === undefined ? { op: 'setRoot', screen } : { op: 'setRoot', screen, params },
+    );
+  }
+}
