@@ -107,3 +107,10 @@ export async function openHome(page: Page): Promise<void> {
 /** The screen on top of the tab stack (the one on show). */
 export const topOfTabs = (page: Page, selector: string) =>
   page.locator(`app-tabs ion-nav > ${selector}:not(.ion-page-hidden)`);
+
+/** Waits until no page transition or other animation is running. */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
+}

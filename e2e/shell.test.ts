@@ -27,6 +27,12 @@ test.describe('start-up and the home screen', () => {
       'ལག་དེབ།',
       'སྤུས་ཚད་བཀོད།',
     ]);
+    // Once it is fully open, a tap beside it closes it.
+    await expect
+      .poll(() =>
+        page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).isOpen()),
+      )
+      .toBe(true);
     await page.mouse.click(350, 400);
     await expect(menu).not.toHaveClass(/show-menu/);
     await page.getByRole('button', { name: 'Menu' }).click();

@@ -1,9 +1,4 @@
-import {
-  ApplicationConfig,
-  ApplicationRef,
-  inject,
-  provideBrowserGlobalErrorListeners,
-} from '@angular/core';
+import { ApplicationConfig, inject, provideBrowserGlobalErrorListeners } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { AlertController, Platform, provideIonicAngular, ToastController } from '@ionic/angular';
 import { CapacitorOpener } from '../platform/capacitor-opener';
@@ -26,6 +21,7 @@ import {
 } from '../platform/tokens';
 import { WebAudioSoundPlayer } from '../platform/web-audio-sound-player';
 import { WebTimers } from '../platform/web-timers';
+import { Redraw } from './redraw';
 import { loadScreen } from './screens';
 
 /**
@@ -33,8 +29,8 @@ import { loadScreen } from './screens';
  * the timer and dialog adapters call this once their callback has run.
  */
 function redraw(): () => void {
-  const app = inject(ApplicationRef);
-  return () => app.tick();
+  const screens = inject(Redraw);
+  return () => screens.now();
 }
 
 export function platformProviders(native: boolean) {
@@ -48,7 +44,8 @@ export function platformProviders(native: boolean) {
     { provide: DEBUG_LOG, useFactory: () => new ConsoleLog() },
     {
       provide: DIALOGS,
-      useFactory: () => new IonicDialogs(inject(AlertController), inject(ToastController), redraw()),
+      useFactory: () =>
+        new IonicDialogs(inject(AlertController), inject(ToastController), redraw()),
     },
     {
       provide: STARTUP,
@@ -62,7 +59,11 @@ export function platformProviders(native: boolean) {
       provide: EXTERNAL_OPENER,
       useFactory: () => (native ? new CapacitorOpener() : new WebExternalOpener()),
     },
-    { provide: STACK_OF, useValue: (nav: ConstructorParameters<typeof IonNavStack>[0]) => new IonNavStack(nav, loadScreen) },
+    {
+      provide: STACK_OF,
+      useValue: (nav: ConstructorParameters<typeof IonNavStack>[0]) =>
+        new IonNavStack(nav, loadScreen),
+    },
   ];
 }
 

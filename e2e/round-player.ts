@@ -1,0 +1,126 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import type { CategoryKey, Level } from '../src/data/categories';
+import type { WordRecord } from '../src/data/word-record';
+import { settled, topOfTabs } from './fixtures';
+
+/** The table of a category, read from the shipped word bank. */
+export function tableOf(key: CategoryKey): WordRecord[] {
+  return JSON.parse(
+    readFileSync(new URL(`../src/data/words/${key}.json`, import.meta.url), 'utf8'),
+  );
+}
+
+const LEVEL_BUTTON: Record<Level, string> = {
+  1: '.home_button',
+  2: '.home_button2',
+  3: '.home_button3',
+};
+
+/** A player who knows every word: reads the screen, finds the word, and taps its pieces. */
+export class RoundPlayer {
+  readonly screen: Locator;
+  private readonly table: WordRecord[];
+
+  constructor(
+    private readonly page: Page,
+    readonly key: CategoryKey,
+  ) {
+    this.screen = topOfTabs(page, `page-${key}`);
+    this.table = tableOf(key);
+  }
+
+  /** From the home screen: a level, then this category. */
+  async open(level: Level): Promise<void> {
+    await this.page.locator(`page-home ${LEVEL_BUTTON[level]}`).click();
+    await topOfTabs(this.page, 'page-category').locator(`[data-category="${this.key}"]`).click();
+    await expect(this.screen.locator('.boxed1')).toHaveCount(5);
+    await settled(this.page);
+  }
+
+  pieceButton(n: number): Locator {
+    return this.screen.locator(`.boxed1[data-piece="${n}"]`);
+  }
+
+  /** The piece labels on show, by button number (empty for a used piece). */
+  async labels(): Promise<string[]> {
+    return this.screen
+      .locator('.boxed1')
+      .evaluateAll((buttons) =>
+        buttons.map((b) => b.querySelector('.piece-text')?.textContent ?? ''),
+      );
+  }
+
+  /** The word now asked, found by its picture and its five pieces. */
+  async word(): Promise<WordRecord> {
+    const src = await this.screen.locator('.word-picture').getAttribute('src');
+    const labels = (await this.labels()).slice().sort();
+    const found = this.table.find(
+      (record) =>
+        record.img === src &&
+        [record.op1, record.op2, record.op3, record.op4, record.op5].sort().join('|') ===
+          labels.join('|'),
+    );
+    if (!found) throw new Error(`no ${this.key} word shows ${src} with ${labels.join(' ')}`);
+    return found;
+  }
+
+  /** The button numbers that spell the word, in order. */
+  async rightTaps(): Promise<number[]> {
+    const word = await this.word();
+    const labels = await this.labels();
+    const spell = (rest: string, free: number[]): number[] | null => {
+      if (rest === '') return [];
+      for (const n of free) {
+        const label = labels[n - 1];
+        if (label && rest.startsWith(label)) {
+          const tail = spell(
+            rest.slice(label.length),
+            free.filter((m) => m !== n),
+          );
+          if (tail) return [n, ...tail];
+        }
+      }
+      return null;
+    };
+    const taps = spell(word.ans, [1, 2, 3, 4, 5]);
+    if (!taps || taps.length !== word.num_of_boxes) throw new Error(`cannot spell ${word.ans}`);
+    return taps;
+  }
+
+  /** Button numbers that fill the boxes but do not spell the word. */
+  async wrongTaps(): Promise<number[]> {
+    const right = await this.rightTaps();
+    const word = await this.word();
+    const labels = await this.labels();
+    const others = [1, 2, 3, 4, 5].filter((n) => !right.includes(n));
+    const taps = [others[0], ...right.slice(0, word.num_of_boxes - 1)];
+    if (taps.map((n) => labels[n - 1]).join('') === word.ans)
+      throw new Error('wrong answer spells the word');
+    return taps;
+  }
+
+  async tap(numbers: number[]): Promise<void> {
+    for (const n of numbers) await this.pieceButton(n).click();
+  }
+
+  /** Answers the word on show right and waits until the next word (or the end) is set up. */
+  async answerRight(): Promise<void> {
+    await this.tap(await this.rightTaps());
+    await expect(this.screen.locator('.answer-box').first()).toHaveClass(/boxed3/);
+    await expect(this.screen.locator('.answer-box').first()).not.toHaveClass(/boxed3/, {
+      timeout: 3000,
+    });
+  }
+
+  /** Answers the word on show wrong and waits until the boxes are reset and the point is lost. */
+  async answerWrong(): Promise<void> {
+    await this.tap(await this.wrongTaps());
+    await expect(this.screen.locator('.answer-box').first()).toHaveClass(/boxed2/);
+    await expect(this.screen.locator('.points h2')).toHaveClass(/point_count3/, { timeout: 3000 });
+  }
+
+  points(): Promise<string> {
+    return this.screen.locator('.points h2').innerText();
+  }
+}

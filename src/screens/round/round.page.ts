@@ -1,0 +1,106 @@
+import { Directive, inject, input, type OnDestroy, type OnInit } from '@angular/core';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonCol,
+  IonContent,
+  IonGrid,
+  IonHeader,
+  IonIcon,
+  IonNav,
+  IonRow,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { backspace, volumeHigh } from 'ionicons/icons';
+import { CATEGORY_SCREENS, type CategoryKey, type Level } from '../../data/categories';
+import { WORD_BANK } from '../../data/word-bank';
+import { DEBUG_LOG, DIALOGS, RANDOM, SOUND_PLAYER, STACK_OF, TIMERS } from '../../platform/tokens';
+import { Redraw } from '../../app/redraw';
+import { RoundEngine } from './round-engine';
+
+addIcons({ backspace, volumeHigh });
+
+/** The five piece buttons, each bound to its label, presence and disabled fields. */
+const PIECES = [
+  { n: 1, text: 'op1', shown: 'opt1Selected', disabled: 'disable1' },
+  { n: 2, text: 'op2', shown: 'opt2Selected', disabled: 'disable2' },
+  { n: 3, text: 'op3', shown: 'opt3Selected', disabled: 'disable3' },
+  { n: 4, text: 'op4', shown: 'opt4Selected', disabled: 'disable4' },
+  { n: 5, text: 'op5', shown: 'opt5Selected', disabled: 'disable5' },
+] as const;
+
+/** The five answer boxes; boxes 1 and 2 are always shown. */
+const BOXES = [
+  { n: 1, text: 'display1', shown: null },
+  { n: 2, text: 'display2', shown: null },
+  { n: 3, text: 'display3', shown: 'display3_status' },
+  { n: 4, text: 'display4', shown: 'display4_status' },
+  { n: 5, text: 'display5', shown: 'display5_status' },
+] as const;
+
+/** The components the round layout uses. */
+export const ROUND_IMPORTS = [
+  IonHeader,
+  IonToolbar,
+  IonButtons,
+  IonBackButton,
+  IonTitle,
+  IonContent,
+  IonGrid,
+  IonRow,
+  IonCol,
+  IonButton,
+  IonIcon,
+];
+
+/**
+ * The round screen: a thin view of its round engine. It draws the engine's fields and hands
+ * every tap to an engine operation; the twelve categories share this one layout. It joins
+ * the redraw, so the engine's timer steps and dialog buttons are drawn as soon as they run.
+ */
+@Directive()
+export abstract class RoundPage implements OnInit, OnDestroy {
+  /** The level, given by the category screen. */
+  readonly passed_value = input<Level | undefined>(undefined);
+
+  protected abstract readonly category: CategoryKey;
+  protected engine!: RoundEngine;
+  protected readonly pieces = PIECES;
+  protected readonly boxes = BOXES;
+
+  private readonly deps = {
+    sound: inject(SOUND_PLAYER),
+    timers: inject(TIMERS),
+    random: inject(RANDOM),
+    dialogs: inject(DIALOGS),
+    nav: inject(STACK_OF)(inject(IonNav)),
+    log: inject(DEBUG_LOG),
+  };
+
+  protected get title(): string {
+    return CATEGORY_SCREENS[this.category].title;
+  }
+
+  protected get contentClass(): string {
+    return CATEGORY_SCREENS[this.category].styleClass;
+  }
+
+  constructor() {
+    inject(Redraw).join();
+  }
+
+  ngOnInit(): void {
+    this.engine = new RoundEngine(
+      WORD_BANK[this.category],
+      { passed_value: this.passed_value() },
+      this.deps,
+    );
+  }
+
+  ngOnDestroy(): void {
+    this.engine?.leave();
+  }
+}
