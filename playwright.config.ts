@@ -2,6 +2,8 @@ import { defineConfig } from '@playwright/test';
 import { findChromium } from './e2e/chromium';
 
 const port = Number(process.env['E2E_PORT'] ?? 4310);
+/** The production build under test; another folder can be named to test a build made elsewhere. */
+const dist = process.env['E2E_DIST'] ?? 'dist/letterloom/browser';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -28,8 +30,8 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `node node_modules/sirv-cli/bin.js dist/letterloom/browser --single --port ${port} --host 127.0.0.1 --quiet`,
+    command: `node node_modules/sirv-cli/bin.js ${dist} --single --port ${port} --host 127.0.0.1 --quiet`,
     url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: !process.env['CI'],
+    reuseExistingServer: false,
   },
 });
