@@ -6,7 +6,12 @@ test.describe('start-up and the home screen', () => {
   }) => {
     await openHome(page);
     const home = page.locator('page-home');
-    await expect(home.locator('.dzo_cap')).toHaveText(['འཇམ་ཏོང་ཏོ།', 'རན་ཏོག་ཏོ།', 'ལཱ་ཁག ']);
+    // Exact texts, code point for code point: the hard caption ends with a blank.
+    expect(await home.locator('.dzo_cap').evaluateAll((h) => h.map((e) => e.textContent))).toEqual([
+      'འཇམ་ཏོང་ཏོ།',
+      'རན་ཏོག་ཏོ།',
+      'ལཱ་ཁག ',
+    ]);
     await expect(home.locator('ion-back-button')).toHaveCount(0);
     await expect(page.locator('ion-tab-bar ion-tab-button ion-icon')).toHaveAttribute(
       'name',

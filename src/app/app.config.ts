@@ -1,12 +1,12 @@
 import { ApplicationConfig, inject, provideBrowserGlobalErrorListeners } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { AlertController, Platform, provideIonicAngular, ToastController } from '@ionic/angular';
+import { Platform, provideIonicAngular } from '@ionic/angular';
 import { CapacitorOpener } from '../platform/capacitor-opener';
 import { CapacitorStartup, WebStartup } from '../platform/capacitor-startup';
 import { ConsoleLog } from '../platform/console-log';
 import { WebExternalOpener } from '../platform/external-opener';
 import { IonNavStack } from '../platform/ion-nav-stack';
-import { IonicDialogs } from '../platform/ionic-dialogs';
+import { IonicDialogs, loadIonicOverlays } from '../platform/ionic-dialogs';
 import { MathRandom } from '../platform/math-random';
 import { NativeSoundPlayer } from '../platform/native-sound-player';
 import {
@@ -44,8 +44,7 @@ export function platformProviders(native: boolean) {
     { provide: DEBUG_LOG, useFactory: () => new ConsoleLog() },
     {
       provide: DIALOGS,
-      useFactory: () =>
-        new IonicDialogs(inject(AlertController), inject(ToastController), redraw()),
+      useFactory: () => new IonicDialogs(loadIonicOverlays(), redraw()),
     },
     {
       provide: STARTUP,

@@ -1,6 +1,11 @@
-import { Component } from '@angular/core';
-import { IonIcon, IonNav, IonTab, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular';
+import { Component, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { defineCustomElement as defineTabs } from '@ionic/core/components/ion-tabs.js';
+import { IonIcon, IonNav, IonTab, IonTabBar, IonTabButton } from '@ionic/angular';
 import { HomePage } from '../screens/home/home.page';
+
+// The tabs element itself, without Ionic's Angular wrapper: that wrapper is made for the
+// router, which the game does not use (its stacks are `ion-nav`s).
+defineTabs();
 
 /** The tab host: one tab, whose stack begins with the home screen. */
 @Component({
@@ -17,7 +22,8 @@ import { HomePage } from '../screens/home/home.page';
       </ion-tab-bar>
     </ion-tabs>
   `,
-  imports: [IonTabs, IonTab, IonTabBar, IonTabButton, IonIcon, IonNav],
+  imports: [IonTab, IonTabBar, IonTabButton, IonIcon, IonNav],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class TabsPage {
   readonly tab1Root = HomePage;

@@ -1,34 +1,67 @@
-import type { AlertController, ToastController } from '@ionic/angular';
+import type { alertController, toastController } from '@ionic/core/components';
 import type { AlertOptions, Dialogs, NoticeOptions } from './dialogs';
+
+export interface OverlayControllers {
+  alerts: typeof alertController;
+  toasts: typeof toastController;
+}
+
+/**
+ * Ionic's alert and toast controllers, loaded with their components only when a round first
+ * needs them, so that they do not weigh on the start of the game.
+ */
+export function loadIonicOverlays(): Promise<OverlayControllers> {
+  return Promise.all([
+    import('@ionic/core/components'),
+    import('@ionic/core/components/ion-alert.js'),
+    import('@ionic/core/components/ion-toast.js'),
+  ]).then(([core, alert, toast]) => {
+    alert.defineCustomElement();
+    toast.defineCustomElement();
+    return { alerts: core.alertController, toasts: core.toastController };
+  });
+}
 
 /** Alerts and notices on Ionic's controllers; `afterEach` runs after every button and dismissal. */
 export class IonicDialogs implements Dialogs {
+  private readonly controllers: Promise<OverlayControllers | null>;
+
   constructor(
-    private readonly alerts: AlertController,
-    private readonly toasts: ToastController,
+    controllers: Promise<OverlayControllers>,
     private readonly afterEach: () => void,
-  ) {}
+  ) {
+    this.controllers = controllers.catch(() => null);
+  }
 
   alert(options: AlertOptions): void {
-    this.alerts
-      .create({
-        header: options.header,
-        message: options.message,
-        cssClass: options.cssClass,
-        buttons: options.buttons.map((button) => ({
-          text: button.text,
-          role: button.role,
-          handler: () => this.settle(button.handler),
-        })),
-      })
-      .then((alert) => alert.present())
+    this.controllers
+      .then((overlays) =>
+        overlays?.alerts.create({
+          header: options.header,
+          message: options.message,
+          cssClass: options.cssClass,
+          buttons: options.buttons.map((button) => ({
+            text: button.text,
+            role: button.role,
+            handler: () => this.settle(button.handler),
+          })),
+        }),
+      )
+      .then((alert) => alert?.present())
       .catch(() => undefined);
   }
 
   notice(options: NoticeOptions): void {
-    this.toasts
-      .create({ message: options.message, duration: options.duration, cssClass: options.cssClass })
+    this.controllers
+      .then((overlays) =>
+        overlays?.toasts.create({
+          message: options.message,
+          duration: options.duration,
+          cssClass: options.cssClass,
+        }),
+      )
       .then((toast) => {
+        if (!toast) return;
         void toast.onDidDismiss().then(() => this.settle(options.onDismiss));
         return toast.present();
       })

@@ -1,20 +1,11 @@
-import { AfterViewInit, Component, inject, signal } from '@angular/core';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonCol,
-  IonContent,
-  IonGrid,
-  IonHeader,
-  IonRow,
-  IonTitle,
-  IonToggle,
-  IonToolbar,
-} from '@ionic/angular';
+import { AfterViewInit, Component, CUSTOM_ELEMENTS_SCHEMA, inject, signal } from '@angular/core';
+import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { bodyLine, CREDITS, developerLine, guideLinesDz, guideLinesEn } from '../../data/credits';
 import { DEBUG_LOG } from '../../platform/tokens';
+import { defineScreenElements } from '../ionic-elements';
 import * as TEXTS from './about-texts';
+
+defineScreenElements();
 
 /** The tap that shows the photos, and the tap that hides them and starts the count again. */
 const SHOW_AT = 7;
@@ -29,19 +20,8 @@ const [dev1, dev2, dev3, dev4] = CREDITS.developers.map((developer) => ({
   selector: 'page-about',
   templateUrl: './about.page.html',
   styleUrl: './about.page.scss',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonToggle,
-    IonButton,
-    IonGrid,
-    IonRow,
-    IonCol,
-  ],
+  imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonButton],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class AboutPage implements AfterViewInit {
   /** The English lines are shown. */

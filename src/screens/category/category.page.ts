@@ -1,19 +1,23 @@
-import { AfterViewInit, Component, inject, input, OnInit } from '@angular/core';
 import {
-  IonBackButton,
-  IonButtons,
-  IonCol,
-  IonContent,
-  IonGrid,
-  IonHeader,
-  IonNav,
-  IonRow,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+  AfterViewInit,
+  Component,
+  CUSTOM_ELEMENTS_SCHEMA,
+  inject,
+  input,
+  OnInit,
+} from '@angular/core';
+import { IonButtons, IonContent, IonHeader, IonNav, IonTitle, IonToolbar } from '@ionic/angular';
 import { SOUND_CUES } from '../../app/sound-cues';
-import { CATEGORY_KEYS, CATEGORY_SCREENS, type CategoryKey, type Level } from '../../data/categories';
+import {
+  CATEGORY_KEYS,
+  CATEGORY_SCREENS,
+  type CategoryKey,
+  type Level,
+} from '../../data/categories';
 import { DEBUG_LOG, SOUND_PLAYER, STACK_OF } from '../../platform/tokens';
+import { defineScreenElements } from '../ionic-elements';
+
+defineScreenElements();
 
 interface Cell {
   key: CategoryKey;
@@ -33,7 +37,8 @@ const ROWS: readonly (readonly Cell[])[] = [1, 2, 3, 4].map((row) =>
   selector: 'page-category',
   templateUrl: './category.page.html',
   styleUrl: './category.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonGrid, IonRow, IonCol],
+  imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonContent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class CategoryPage implements OnInit, AfterViewInit {
   /** The level, given by whoever opened this screen. */

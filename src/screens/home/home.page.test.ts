@@ -24,7 +24,12 @@ describe('HomePage', () => {
   function make() {
     const sound = new FakeSoundPlayer();
     const stack = new FakeNavigator();
-    const menu = { toggles: 0, toggle: async () => ++menu.toggles > 0, open: async () => true, close: async () => true };
+    const menu = {
+      toggles: 0,
+      toggle: async () => ++menu.toggles > 0,
+      open: async () => true,
+      close: async () => true,
+    };
     TestBed.configureTestingModule({
       providers: [
         { provide: SOUND_PLAYER, useValue: sound },
@@ -52,12 +57,17 @@ describe('HomePage', () => {
     ['easy', 1],
     ['medium', 2],
     ['hard', 3],
-  ] as const)('the %s button plays the cue, then pushes the category screen at level %i', (key, level) => {
-    const { sound, stack, create } = make();
-    create().show(key);
-    expect(sound.played()).toEqual(['droplet']);
-    expect(stack.calls).toEqual([{ op: 'push', screen: 'category', params: { param_value: level } }]);
-  });
+  ] as const)(
+    'the %s button plays the cue, then pushes the category screen at level %i',
+    (key, level) => {
+      const { sound, stack, create } = make();
+      create().show(key);
+      expect(sound.played()).toEqual(['droplet']);
+      expect(stack.calls).toEqual([
+        { op: 'push', screen: 'category', params: { param_value: level } },
+      ]);
+    },
+  );
 
   it('toggles the side menu', () => {
     const { menu, create } = make();

@@ -21,6 +21,13 @@ export function levelOf(key: string): Level {
   return 1;
 }
 
+/** The three level buttons, top to bottom. The hard caption ends with a blank. */
+const LEVEL_BUTTONS = [
+  { key: 'easy', caption: 'འཇམ་ཏོང་ཏོ།', color: 'primary', styleClass: 'home_button' },
+  { key: 'medium', caption: 'རན་ཏོག་ཏོ།', color: 'secondary', styleClass: 'home_button2' },
+  { key: 'hard', caption: 'ལཱ་ཁག ', color: 'danger', styleClass: 'home_button3' },
+] as const;
+
 @Component({
   selector: 'page-home',
   templateUrl: './home.page.html',
@@ -28,6 +35,7 @@ export function levelOf(key: string): Level {
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent],
 })
 export class HomePage {
+  protected readonly buttons = LEVEL_BUTTONS;
   private readonly sound = inject(SOUND_PLAYER);
   private readonly stack = inject(STACK_OF)(inject(IonNav));
   private readonly menu = inject(MenuController);

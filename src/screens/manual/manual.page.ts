@@ -1,15 +1,10 @@
-import { AfterViewInit, Component, inject } from '@angular/core';
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonTitle,
-  IonToggle,
-  IonToolbar,
-} from '@ionic/angular';
+import { AfterViewInit, Component, CUSTOM_ELEMENTS_SCHEMA, inject } from '@angular/core';
+import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { DEBUG_LOG } from '../../platform/tokens';
+import { defineScreenElements } from '../ionic-elements';
 import * as TEXTS from './manual-texts';
+
+defineScreenElements();
 
 /** Each level's card takes that level's colour, easy to hard. */
 const LEVEL_COLOURS = ['primary', 'secondary', 'danger'] as const;
@@ -18,7 +13,8 @@ const LEVEL_COLOURS = ['primary', 'secondary', 'danger'] as const;
   selector: 'page-manual',
   templateUrl: './manual.page.html',
   styleUrl: './manual.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonToggle],
+  imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonContent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class ManualPage implements AfterViewInit {
   /** The English blocks are shown. */

@@ -1,4 +1,4 @@
-import { Component, type Type } from '@angular/core';
+import { Component, CUSTOM_ELEMENTS_SCHEMA, type Type } from '@angular/core';
 import type { CategoryKey } from '../../data/categories';
 import { ROUND_IMPORTS, RoundPage } from './round.page';
 
@@ -10,6 +10,7 @@ import { ROUND_IMPORTS, RoundPage } from './round.page';
   templateUrl: './round.page.html',
   styleUrl: './round.page.scss',
   imports: ROUND_IMPORTS,
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class AnimalPage extends RoundPage {
   protected readonly category: CategoryKey = 'animal';
@@ -20,6 +21,7 @@ export class AnimalPage extends RoundPage {
   templateUrl: './round.page.html',
   styleUrl: './round.page.scss',
   imports: ROUND_IMPORTS,
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class VegetablePage extends RoundPage {
   protected readonly category: CategoryKey = 'vegetable';
@@ -30,6 +32,7 @@ export class VegetablePage extends RoundPage {
   templateUrl: './round.page.html',
   styleUrl: './round.page.scss',
   imports: ROUND_IMPORTS,
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class BodyPage extends RoundPage {
   protected readonly category: CategoryKey = 'body';
@@ -40,6 +43,7 @@ export class BodyPage extends RoundPage {
   templateUrl: './round.page.html',
   styleUrl: './round.page.scss',
   imports: ROUND_IMPORTS,
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class ColorPage extends RoundPage {
   protected readonly category: CategoryKey = 'color';
@@ -50,6 +54,7 @@ export class ColorPage extends RoundPage {
   templateUrl: './round.page.html',
   styleUrl: './round.page.scss',
   imports: ROUND_IMPORTS,
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class FruitsPage extends RoundPage {
   protected readonly category: CategoryKey = 'fruits';
@@ -60,6 +65,7 @@ export class FruitsPage extends RoundPage {
   templateUrl: './round.page.html',
   styleUrl: './round.page.scss',
   imports: ROUND_IMPORTS,
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class ProfessionPage extends RoundPage {
   protected readonly category: CategoryKey = 'profession';
@@ -70,6 +76,7 @@ export class ProfessionPage extends RoundPage {
   templateUrl: './round.page.html',
   styleUrl: './round.page.scss',
   imports: ROUND_IMPORTS,
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class FamilyPage extends RoundPage {
   protected readonly category: CategoryKey = 'family';
@@ -80,6 +87,7 @@ export class FamilyPage extends RoundPage {
   templateUrl: './round.page.html',
   styleUrl: './round.page.scss',
   imports: ROUND_IMPORTS,
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class ReligionPage extends RoundPage {
   protected readonly category: CategoryKey = 'religion';
@@ -90,6 +98,7 @@ export class ReligionPage extends RoundPage {
   templateUrl: './round.page.html',
   styleUrl: './round.page.scss',
   imports: ROUND_IMPORTS,
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class UtensilsPage extends RoundPage {
   protected readonly category: CategoryKey = 'utensils';
@@ -100,6 +109,7 @@ export class UtensilsPage extends RoundPage {
   templateUrl: './round.page.html',
   styleUrl: './round.page.scss',
   imports: ROUND_IMPORTS,
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class FoodPage extends RoundPage {
   protected readonly category: CategoryKey = 'food';
@@ -110,6 +120,7 @@ export class FoodPage extends RoundPage {
   templateUrl: './round.page.html',
   styleUrl: './round.page.scss',
   imports: ROUND_IMPORTS,
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class SchoolPage extends RoundPage {
   protected readonly category: CategoryKey = 'school';
@@ -120,6 +131,7 @@ export class SchoolPage extends RoundPage {
   templateUrl: './round.page.html',
   styleUrl: './round.page.scss',
   imports: ROUND_IMPORTS,
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class DressPage extends RoundPage {
   protected readonly category: CategoryKey = 'dress';

@@ -1,15 +1,11 @@
 import { Directive, inject, input, type OnDestroy, type OnInit } from '@angular/core';
 import {
-  IonBackButton,
   IonButton,
   IonButtons,
-  IonCol,
   IonContent,
-  IonGrid,
   IonHeader,
   IonIcon,
   IonNav,
-  IonRow,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
@@ -19,9 +15,11 @@ import { CATEGORY_SCREENS, type CategoryKey, type Level } from '../../data/categ
 import { WORD_BANK } from '../../data/word-bank';
 import { DEBUG_LOG, DIALOGS, RANDOM, SOUND_PLAYER, STACK_OF, TIMERS } from '../../platform/tokens';
 import { Redraw } from '../../app/redraw';
+import { defineScreenElements } from '../ionic-elements';
 import { RoundEngine } from './round-engine';
 
 addIcons({ backspace, volumeHigh });
+defineScreenElements();
 
 /** The five piece buttons, each bound to its label, presence and disabled fields. */
 const PIECES = [
@@ -46,12 +44,8 @@ export const ROUND_IMPORTS = [
   IonHeader,
   IonToolbar,
   IonButtons,
-  IonBackButton,
   IonTitle,
   IonContent,
-  IonGrid,
-  IonRow,
-  IonCol,
   IonButton,
   IonIcon,
 ];
