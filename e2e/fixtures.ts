@@ -69,6 +69,8 @@ export const test = base.extend<{ seed: number; record: PageRecord }>({
       const record: PageRecord = { problems: [], foreign: [] };
       const origin = new URL(baseURL ?? 'http://127.0.0.1').origin;
       page.on('console', (message) => {
+        // Playwright's own notice when a test keeps the service worker out.
+        if (message.text() === 'Service Worker registration blocked by Playwright') return;
         if (message.type() === 'error' || message.type() === 'warning') {
           record.problems.push(`${message.type()}: ${message.text()}`);
         }

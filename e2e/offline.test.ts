@@ -1,0 +1,54 @@
+import { expect, openHome, played, test } from './fixtures';
+import { RoundPlayer } from './round-player';
+
+test.use({ serviceWorkers: 'allow' });
+test.describe.configure({ timeout: 120_000 });
+
+test('after the first visit, a whole round plays with the network off, pictures and sounds included', async ({
+  page,
+  context,
+}) => {
+  await openHome(page);
+  // The service worker has taken the whole game in.
+  await page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    await new Promise<void>((resolve) => {
+      const worker = registration.active;
+      if (worker?.state === 'activated') resolve();
+      else worker?.addEventListener('statechange', () => worker.state === 'activated' && resolve());
+    });
+  });
+  await expect
+    .poll(
+      () =>
+        page.evaluate(async () => {
+          const names = await caches.keys();
+          let count = 0;
+          for (const name of names) count += (await (await caches.open(name)).keys()).length;
+          return count;
+        }),
+      { timeout: 60_000 },
+    )
+    .toBeGreaterThan(450);
+
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.locator('page-home .level')).toHaveText('གནས་ཚད།');
+  const round = new RoundPlayer(page, 'family');
+  await round.open(1);
+  await expect
+    .poll(() =>
+      round.screen
+        .locator('.word-picture')
+        .evaluate((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth),
+    )
+    .toBe(512);
+  const first = await round.word();
+  await round.screen.locator('button.audio-icon').click();
+  await expect.poll(() => played(page)).toContain(first.audio);
+  for (let word = 0; word < 10; word++) await round.answerRight();
+  await expect(page.locator('ion-alert.alertCustomCss')).toBeVisible({ timeout: 8000 });
+  await expect(page.locator('ion-alert .alert-message')).toContainText('10/10');
+  const sounds = await played(page);
+  expect(sounds.filter((s) => s === 'assets/audio/bell.aac')).toHaveLength(10);
+});
