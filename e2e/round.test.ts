@@ -127,7 +127,23 @@ test('a piece button keeps its place when used; the clear button gives every pie
   await round.open(2);
   await expect(round.screen.locator('img[alt="hint"]')).toHaveCount(0);
   await expect(round.screen.locator('button.audio-icon')).toHaveCount(1);
-  await expect.poll(() => decoded(page)).toContain('assets/audio/type1.mp3');
+  // The round screen preloads its eight cues when it is created.
+  await expect
+    .poll(() => decoded(page))
+    .toEqual(
+      expect.arrayContaining(
+        [
+          'type1.mp3',
+          'type2.mp3',
+          'bell.aac',
+          'wrong_clip2.mp3',
+          'star.mp3',
+          'firework_final2.mp3',
+          'add_point.mp3',
+          'decrease_point.mp3',
+        ].map((file) => `assets/audio/${file}`),
+      ),
+    );
   const box = await round.pieceButton(2).boundingBox();
   const labels = await round.labels();
   await round.tap([2]);

@@ -1,0 +1,170 @@
+// Writes THIRD-PARTY-LICENSES.md from the gathered facts.
+
+import {
+  FONTS_FOLDER,
+  PICTURE_SOURCES,
+  type LicenceFacts,
+  type PackageFact,
+} from './licence-facts.ts';
+import { SPEECH_TOOL } from './shipped-works.ts';
+
+const code = (text: string) => `\`${text}\``;
+const quote = (text: string) => `“${text.replace(/\s+/g, ' ').trim()}”`;
+const cell = (text: string) => text.replace(/\|/g, '\\|');
+
+function copyrightLines(lines: readonly string[]): string[] {
+  return lines.length === 1
+    ? [`- Copyright: ${lines[0]}`]
+    : ['- Copyright:', ...lines.map((line) => `  - ${line}`)];
+}
+
+function noticeLines(says: readonly string[]): string[] {
+  return says.length === 1
+    ? [`- The notice inside the font: ${quote(says[0])}`]
+    : ['- The notice inside the font:', ...says.map((words) => `  - ${quote(words)}`)];
+}
+
+function fontSection(font: LicenceFacts['fonts'][number]): string[] {
+  return [
+    `### ${font.name}`,
+    '',
+    `- File: ${code(`${FONTS_FOLDER}/${font.file}`)}, from the Debian package ${code(font.debianPackage)}`,
+    ...copyrightLines(font.copyright),
+    `- Licence: **${font.licence}**. Its licence file (${code('Files: *')}, ` +
+      `${code(`License: ${font.licenseField}`)}): ${quote(font.fileSays)}`,
+    ...(font.fontSays === undefined ? [] : noticeLines(font.fontSays)),
+    `- Licence text: ${code(`${FONTS_FOLDER}/${font.licenceFile}`)}`,
+    ...(font.note === undefined ? [] : [`- ${font.note}`]),
+    '',
+  ];
+}
+
+function pictureSection(set: LicenceFacts['pictures'][number]): string[] {
+  const origin =
+    set.npmPackage === undefined
+      ? []
+      : [
+          `- From the npm package ${code(set.npmPackage)} ${set.version ?? ''}`.trimEnd() +
+            ' (a development dependency: only the rendered pictures are shipped)',
+        ];
+  const by = [
+    set.author === undefined ? undefined : `By ${set.author}`,
+    set.licence === undefined ? undefined : `licence **${set.licence}**`,
+  ].filter((part) => part !== undefined);
+  return [
+    `### ${set.name}`,
+    '',
+    ...(by.length === 0 ? [] : [`- ${by.join('; ')}`]),
+    ...origin,
+    `- ${set.note}`,
+    '',
+  ];
+}
+
+function soundSection(facts: LicenceFacts): string[] {
+  const { synthesisedWith, recorded } = facts.recordings;
+  const tools = synthesisedWith.map((tool) =>
+    tool === SPEECH_TOOL.id
+      ? `- **Word recordings** (in the folders of ${code('src/assets/audio/')}): ` +
+        `stand-ins made with ${SPEECH_TOOL.name} (Debian package ${code(SPEECH_TOOL.debianPackage)}) ` +
+        `by ${code('tools/sounds/make-recordings.ts')}. The program is not part of the app.`
+      : `- **Word recordings**: some made with ${code(tool)}.`,
+  );
+  return [
+    '## Sounds',
+    '',
+    `- **Sound cues**: the ${facts.cues.length} files directly in ${code('src/assets/audio/')} ` +
+      `(${facts.cues.map(code).join(', ')}), synthesised by our own script ` +
+      `${code('tools/sounds/make-cues.ts')}; no third party’s work.`,
+    ...tools,
+    ...(recorded
+      ? [
+          '- **Recorded voices**: the recordings of people that ' +
+            `${code('src/data/content-manifest.json')} lists as recorded.`,
+        ]
+      : []),
+    '',
+  ];
+}
+
+function requiredBy(fact: PackageFact): string {
+  return fact.requiredBy.includes('.') ? '`package.json`' : fact.requiredBy.join(', ');
+}
+
+function copyrightCell(fact: PackageFact): string {
+  if (fact.copyright !== undefined) return fact.copyright;
+  const author = fact.author === undefined ? '' : `; author in package.json: ${fact.author}`;
+  return fact.hasLicenceFile
+    ? `(no copyright line in its licence file${author})`
+    : `(no licence file in the package${author})`;
+}
+
+function packageSection(facts: LicenceFacts): string[] {
+  const rows = facts.packages.map(
+    (fact) =>
+      `| ${[code(fact.name), fact.version, fact.licence, copyrightCell(fact), requiredBy(fact)]
+        .map(cell)
+        .join(' | ')} |`,
+  );
+  const optional = facts.optional.map(
+    ({ declaredBy, names }) => `- declared by ${code(declaredBy)}: ${names.map(code).join(', ')}`,
+  );
+  return [
+    '## npm packages',
+    '',
+    `The production ${code('dependencies')} of ${code('package.json')} and all that they need, as ` +
+      `installed. Each package’s full licence text is in its folder under ${code('node_modules/')}. ` +
+      `Not all of them end up in the app: ${code('npm run build')} writes the licence texts of ` +
+      `those bundled into its scripts to ${code('dist/letterloom/3rdpartylicenses.txt')}.`,
+    '',
+    '| Package | Version | Licence | Copyright | Required by |',
+    '| --- | --- | --- | --- | --- |',
+    ...rows,
+    '',
+    ...(optional.length === 0
+      ? []
+      : [
+          'Optional dependencies, which npm installs only on the machines they are built for ' +
+            '(their licences are checked wherever they are installed):',
+          '',
+          ...optional,
+          '',
+        ]),
+  ];
+}
+
+export function renderLicencesFile(facts: LicenceFacts): string {
+  const list = facts.syllableList;
+  const lines = [
+    '# Third-party licences',
+    '',
+    'Letterloom is made of its own code, words, drawings and sounds, and of the third-party works ' +
+      `below. This file is written by ${code('tools/licences/write-licences.ts')} from the ` +
+      `installed packages and the licence files in the project, and ${code('npm test')} fails ` +
+      'when it falls behind: change the script or what it reads, then run it again.',
+    '',
+    '## Fonts',
+    '',
+    `Shipped in ${code(`${FONTS_FOLDER}/`)} as WOFF2, each converted whole from the TrueType font ` +
+      `of its Debian package by ${code('tools/fonts/make-fonts.ts')}, with the package’s ` +
+      'copyright file beside it as its licence file.',
+    '',
+    ...facts.fonts.flatMap(fontSection),
+    '## Pictures',
+    '',
+    `${code(PICTURE_SOURCES)} names the source of each picture the app ships.`,
+    '',
+    ...facts.pictures.filter((set) => set.count > 0).flatMap(pictureSection),
+    ...soundSection(facts),
+    ...packageSection(facts),
+    '## Used to make the content, not shipped',
+    '',
+    `### ${list.name}`,
+    '',
+    ...copyrightLines(list.copyright),
+    `- Licence: **${list.licence}** (its copyright file: ${code(`License: ${list.licenseField}`)})`,
+    `- In ${code(`${list.folder}/`)} with its copyright file. ${list.note}`,
+    '',
+  ];
+  return lines.join('\n');
+}
