@@ -16,7 +16,7 @@ defineTabs();
         <ion-nav [root]="tab1Root"></ion-nav>
       </ion-tab>
       <ion-tab-bar slot="bottom" color="dark">
-        <ion-tab-button tab="home" aria-label="Home">
+        <ion-tab-button tab="home" aria-label="Home" lang="en">
           <ion-icon name="home" aria-hidden="true"></ion-icon>
         </ion-tab-button>
       </ion-tab-bar>

@@ -58,6 +58,7 @@ export class IonicDialogs implements Dialogs {
           message: options.message,
           duration: options.duration,
           cssClass: options.cssClass,
+          htmlAttributes: { lang: 'en' },
         }),
       )
       .then((toast) => {
