@@ -7,7 +7,9 @@ declare global {
   }
 }
 
-test('a strict content security policy holds on every screen, with no violation', async ({ page }) => {
+test('a strict content security policy holds on every screen, with no violation', async ({
+  page,
+}) => {
   await page.addInitScript(() => {
     window.__violations = [];
     document.addEventListener('securitypolicyviolation', (event) =>
@@ -15,7 +17,9 @@ test('a strict content security policy holds on every screen, with no violation'
     );
   });
   await openHome(page);
-  const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+  const policy = await page
+    .locator('meta[http-equiv="Content-Security-Policy"]')
+    .getAttribute('content');
   const directives = new Map(
     (policy ?? '').split(';').map((part) => {
       const [name, ...values] = part.trim().split(/\s+/);

@@ -18,18 +18,26 @@ test('after the first visit, a whole round plays with the network off, pictures 
       else worker?.addEventListener('statechange', () => worker.state === 'activated' && resolve());
     });
   });
+  // Every file the worker's manifest lists is in its caches.
+  const files = await page.evaluate(async () => {
+    const manifest = await (await fetch('ngsw.json')).json();
+    return Object.keys(manifest.hashTable as Record<string, string>).length;
+  });
+  expect(files).toBeGreaterThan(450);
   await expect
     .poll(
       () =>
         page.evaluate(async () => {
-          const names = await caches.keys();
           let count = 0;
-          for (const name of names) count += (await (await caches.open(name)).keys()).length;
+          for (const name of await caches.keys()) {
+            if (name.includes(':assets:')) count += (await (await caches.open(name)).keys()).length;
+          }
           return count;
         }),
-      { timeout: 60_000 },
+      { timeout: 90_000 },
     )
-    .toBeGreaterThan(450);
+    .toBeGreaterThanOrEqual(files);
+  await expect.poll(() => page.evaluate(() => fetch('ngsw/state').then((r) => r.text()))).toContain('Driver state: NORMAL');
 
   await context.setOffline(true);
   await page.reload();
@@ -40,7 +48,9 @@ test('after the first visit, a whole round plays with the network off, pictures 
     .poll(() =>
       round.screen
         .locator('.word-picture')
-        .evaluate((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth),
+        .evaluate(
+          (img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth,
+        ),
     )
     .toBe(512);
   const first = await round.word();

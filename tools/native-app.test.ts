@@ -21,6 +21,10 @@ describe('the native app settings', () => {
   it('ship every content file at the path the native sound player asks for', () => {
     // Capacitor copies webDir into the app's `public` folder; the native player loads
     // `public/assets/...`, so every asset must be copied to `assets/` of the build.
-    expect(build.options.assets).toContainEqual({ glob: '**/*', input: 'src/assets', output: 'assets' });
+    expect(build.options.assets).toContainEqual({
+      glob: '**/*',
+      input: 'src/assets',
+      output: 'assets',
+    });
   });
 });

@@ -1,6 +1,6 @@
 import { ApplicationConfig, inject, provideBrowserGlobalErrorListeners } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { Platform, provideIonicAngular } from '@ionic/angular';
+import { Platform } from '@ionic/angular';
 import { CapacitorOpener } from '../platform/capacitor-opener';
 import { CapacitorStartup, WebStartup } from '../platform/capacitor-startup';
 import { ConsoleLog } from '../platform/console-log';
@@ -21,6 +21,7 @@ import {
 } from '../platform/tokens';
 import { WebAudioSoundPlayer } from '../platform/web-audio-sound-player';
 import { WebTimers } from '../platform/web-timers';
+import { provideIonic } from './ionic-setup';
 import { Redraw } from './redraw';
 import { loadScreen } from './screens';
 
@@ -69,7 +70,7 @@ export function platformProviders(native: boolean) {
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
-    provideIonicAngular({ useSetInputAPI: true, innerHTMLTemplatesEnabled: true }),
+    provideIonic({ useSetInputAPI: true, innerHTMLTemplatesEnabled: true }),
     ...platformProviders(Capacitor.isNativePlatform()),
   ],
 };

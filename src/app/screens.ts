@@ -2,6 +2,9 @@ import type { Type } from '@angular/core';
 import type { ScreenName } from '../platform/navigation';
 import { HomePage } from '../screens/home/home.page';
 
+/** The screens whose code loads after the start, one of each kind. */
+export const LATER_SCREENS: readonly ScreenName[] = ['category', 'about', 'manual', 'round-animal'];
+
 /** Loads the component of a screen by name; all but the home screen load when first opened. */
 export function loadScreen(screen: ScreenName): Promise<Type<unknown>> {
   switch (screen) {

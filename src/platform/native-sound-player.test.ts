@@ -21,7 +21,8 @@ function nativeAudio(options: { failing?: boolean } = {}) {
       }),
     play: ({ assetId }: { assetId: string }) => act(`play ${assetId}`, () => undefined),
     stop: ({ assetId }: { assetId: string }) => act(`stop ${assetId}`, () => undefined),
-    unload: ({ assetId }: { assetId: string }) => act(`unload ${assetId}`, () => assets.delete(assetId)),
+    unload: ({ assetId }: { assetId: string }) =>
+      act(`unload ${assetId}`, () => assets.delete(assetId)),
   };
   return { calls, plugin: Promise.resolve(plugin) as unknown as Plugin };
 }
@@ -64,7 +65,11 @@ describe('NativeSoundPlayer', () => {
       player.unload('bell');
     }).not.toThrow();
     await settle();
-    expect(audio.calls).toEqual(['preload bell public/assets/audio/bell.aac', 'play bell', 'unload bell']);
+    expect(audio.calls).toEqual([
+      'preload bell public/assets/audio/bell.aac',
+      'play bell',
+      'unload bell',
+    ]);
     expect(player.loadedKeys()).toEqual([]);
   });
 });

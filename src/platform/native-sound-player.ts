@@ -23,7 +23,12 @@ export class NativeSoundPlayer implements SoundPlayer {
     this.loaded.set(key, path);
     this.call(async (audio) => {
       if (known !== undefined) await audio.unload({ assetId: key });
-      await audio.preload({ assetId: key, assetPath: `public/${path}`, audioChannelNum: 1, isUrl: false });
+      await audio.preload({
+        assetId: key,
+        assetPath: `public/${path}`,
+        audioChannelNum: 1,
+        isUrl: false,
+      });
     });
   }
 
@@ -44,8 +49,6 @@ export class NativeSoundPlayer implements SoundPlayer {
   }
 
   private call(action: (audio: NativeAudioPlugin) => Promise<unknown>): void {
-    this.plugin
-      .then((audio) => (audio ? action(audio) : undefined))
-      .catch(() => undefined);
+    this.plugin.then((audio) => (audio ? action(audio) : undefined)).catch(() => undefined);
   }
 }

@@ -11,6 +11,9 @@ interface Clip {
  * AudioBuffer and kept by key, so a tap plays with no lag. The context is made at once
  * (it starts suspended in browsers until the first tap, and decodes all the same) and
  * resumed on the first pointer-down.
+ *
+ * Every call is contained: whatever the browser's audio or fetch does (reject, or throw at
+ * once), the game hears nothing of it, and a sound that cannot load or play is silent.
  */
 export class WebAudioSoundPlayer implements SoundPlayer {
   private readonly clips = new Map<string, Clip>();
@@ -24,9 +27,7 @@ export class WebAudioSoundPlayer implements SoundPlayer {
     this.context = createContext();
     const context = this.context;
     if (context) {
-      const resume = (): void => {
-        if (context.state === 'suspended') void context.resume().catch(() => undefined);
-      };
+      const resume = (): void => resumeIfSuspended(context);
       target.addEventListener('pointerdown', resume, { capture: true });
       target.addEventListener('keydown', resume, { capture: true });
     }
@@ -39,41 +40,53 @@ export class WebAudioSoundPlayer implements SoundPlayer {
     if (!context) return;
     const clip: Clip = { path };
     this.clips.set(key, clip);
-    fetch(new URL(path, this.baseUrl))
-      .then((response) => {
-        if (!response.ok) throw new Error(`${response.status}`);
-        return response.arrayBuffer();
-      })
-      .then((bytes) => context.decodeAudioData(bytes))
-      .then((buffer) => {
-        // Keep it only if the key still wants this clip (it may have been unloaded meanwhile).
-        if (this.clips.get(key) === clip) clip.buffer = buffer;
-      })
-      .catch(() => {
-        if (this.clips.get(key) === clip) this.clips.delete(key);
-      });
+    const forget = (): void => {
+      if (this.clips.get(key) === clip) this.clips.delete(key);
+    };
+    try {
+      fetch(new URL(path, this.baseUrl))
+        .then((response) => {
+          if (!response.ok) throw new Error(`${response.status}`);
+          return response.arrayBuffer();
+        })
+        .then((bytes) => context.decodeAudioData(bytes))
+        .then((buffer) => {
+          // Keep it only if the key still wants this clip (it may have been unloaded meanwhile).
+          if (this.clips.get(key) === clip) clip.buffer = buffer;
+        })
+        .catch(forget);
+    } catch {
+      // The request could not even be started: the clip stays unloaded, and silent.
+      forget();
+    }
   }
 
   play(key: string): void {
     const buffer = this.clips.get(key)?.buffer;
     const context = this.context;
     if (!buffer || !context) return;
+    resumeIfSuspended(context);
+    let source: AudioBufferSourceNode;
     try {
-      if (context.state === 'suspended') void context.resume().catch(() => undefined);
-      const source = context.createBufferSource();
+      source = context.createBufferSource();
       source.buffer = buffer;
       source.connect(context.destination);
-      const voices = this.sounding.get(key) ?? new Set<AudioBufferSourceNode>();
-      this.sounding.set(key, voices);
-      voices.add(source);
-      source.onended = () => {
-        voices.delete(source);
-        source.disconnect();
-      };
       source.start();
     } catch {
       // A clip that cannot play is silent.
+      return;
     }
+    const voices = this.sounding.get(key) ?? new Set<AudioBufferSourceNode>();
+    this.sounding.set(key, voices);
+    voices.add(source);
+    source.onended = () => {
+      voices.delete(source);
+      try {
+        source.disconnect();
+      } catch {
+        // Nothing to let go of.
+      }
+    };
   }
 
   stop(key: string): void {
@@ -105,5 +118,14 @@ function createContext(): AudioContext | null {
     return Context ? new Context({ latencyHint: 'interactive' }) : null;
   } catch {
     return null;
+  }
+}
+
+/** Asks a suspended context to run; a refusal, at once or later, leaves it as it was. */
+function resumeIfSuspended(context: AudioContext): void {
+  try {
+    if (context.state === 'suspended') context.resume().catch(() => undefined);
+  } catch {
+    // Still suspended: the sounds stay silent until a later tap.
   }
 }

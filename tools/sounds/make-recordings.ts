@@ -15,7 +15,7 @@ import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { CATEGORY_KEYS, type CategoryKey } from '../../src/data/categories.ts';
 import { encode } from './audio-io.ts';
-import { readRecordings, writeRecordings, type Recordings } from './content-manifest.ts';
+import { readRecordings, writeRecordings } from './content-manifest.ts';
 import { measure, printTable, type Measurement } from './measure.ts';
 import { SPEED, synthesise } from './speech.ts';
 import { readSayings } from './word-sayings.ts';
@@ -33,7 +33,10 @@ function categoriesToDo(options: string[] | undefined): CategoryKey[] {
 
 function main(): void {
   const { values } = parseArgs({
-    options: { category: { type: 'string', multiple: true }, prune: { type: 'boolean', default: false } },
+    options: {
+      category: { type: 'string', multiple: true },
+      prune: { type: 'boolean', default: false },
+    },
   });
   const problems: string[] = [];
   const notes: string[] = [];

@@ -1,4 +1,4 @@
-import { Directive, inject, input, type OnDestroy, type OnInit } from '@angular/core';
+import { Directive, inject, input, signal, type OnDestroy, type OnInit } from '@angular/core';
 import {
   IonButton,
   IonButtons,
@@ -39,6 +39,16 @@ const BOXES = [
   { n: 5, text: 'display5', shown: 'display5_status' },
 ] as const;
 
+/** The round screen's own pictures. */
+const PICTURES = {
+  hint: 'assets/imgs/hint.png',
+  star: 'assets/imgs/star3.gif',
+  firework: 'assets/imgs/giphy.gif',
+} as const;
+
+/** Numbers the round screens, so the names of their answer boxes have ids of their own. */
+let screens = 0;
+
 /** The components the round layout uses. */
 export const ROUND_IMPORTS = [
   IonHeader,
@@ -64,6 +74,10 @@ export abstract class RoundPage implements OnInit, OnDestroy {
   protected engine!: RoundEngine;
   protected readonly pieces = PIECES;
   protected readonly boxes = BOXES;
+  private readonly screenNumber = ++screens;
+  protected readonly pictures = PICTURES;
+  /** Pictures whose file could not be loaded: each is drawn as nothing, keeping its place. */
+  protected readonly missing = signal<ReadonlySet<string>>(new Set());
 
   private readonly deps = {
     sound: inject(SOUND_PLAYER),
@@ -86,12 +100,24 @@ export abstract class RoundPage implements OnInit, OnDestroy {
     inject(Redraw).join();
   }
 
+  /** The id of the name of answer box `n`. */
+  protected labelId(n: number): string {
+    return `round-${this.screenNumber}-box-${n}`;
+  }
+
   ngOnInit(): void {
     this.engine = new RoundEngine(
       WORD_BANK[this.category],
       { passed_value: this.passed_value() },
       this.deps,
     );
+  }
+
+  protected pictureFailed(event: Event): void {
+    const src = (event.target as HTMLImageElement).getAttribute('src');
+    if (src !== null && !this.missing().has(src)) {
+      this.missing.update((missing) => new Set(missing).add(src));
+    }
   }
 
   ngOnDestroy(): void {

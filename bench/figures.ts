@@ -1,0 +1,191 @@
+// From the raw samples to the rows of the table: each figure's median, spread and budget.
+
+import type { ColdStart } from './cold-start.ts';
+import type { MemoryRun } from './memory.ts';
+import { max, median, min, quantile } from './stats.ts';
+import type { TapRun } from './tap-latency.ts';
+
+export interface Row {
+  figure: string;
+  median: string;
+  spread: string;
+  budget: string;
+  /** "yes" or "no" against the budget, empty for a figure without one. */
+  within: string;
+}
+
+export interface Measured {
+  cold: ColdStart[];
+  taps: TapRun[];
+  /** Script and styles (gzip bytes) requested before the home screen was drawn, per cold run. */
+  earlyGzip: number[];
+  buildBytes: number;
+  memory: MemoryRun[];
+}
+
+const KB = 1024;
+const MB = 1024 * 1024;
+const ms = (value: number): string => `${Math.round(value)} ms`;
+const kb = (value: number): string => `${(value / KB).toFixed(1)} KB`;
+const mb = (value: number): string => `${(value / MB).toFixed(2)} MB`;
+const range = (values: readonly number[], unit: (v: number) => string): string =>
+  `${unit(min(values))} – ${unit(max(values))}`;
+const judged = (value: number, limit: number): string => (value <= limit ? 'yes' : 'no');
+
+export function rowsOf(m: Measured): Row[] {
+  const apps = m.cold.map((run) => run.app);
+  const plains = m.cold.map((run) => run.staticPage);
+  const ratios = m.cold.map((run) => run.app / run.staticPage);
+  const shown = m.taps.flatMap((run) => run.taps.map((tap) => tap.shown));
+  const framed = m.taps.flatMap((run) => run.taps.map((tap) => tap.frame));
+  // Event Timing reports nothing under 16 ms: such taps count as 16 ms, an upper bound.
+  const timed = m.taps.flatMap((run) => run.eventDurations.map((d) => d ?? 16));
+  const perRun = (q: number, pick: (run: TapRun) => number[]) =>
+    m.taps.map((run) => quantile(pick(run), q));
+  const shownOf = (run: TapRun) => run.taps.map((tap) => tap.shown);
+  const heapOne = m.memory.map((run) => run.afterOne.heap);
+  const heapAll = m.memory.map((run) => run.afterAll.heap);
+  const growth = m.memory.map((run) => run.afterAll.heap - run.afterOne.heap);
+  const blinkGrowth = m.memory.map((run) => run.afterAll.embedder - run.afterOne.embedder);
+  const wordsOne = m.memory.map((run) => run.afterOne.words.length);
+  const wordsAll = m.memory.map((run) => run.afterAll.words.length);
+  const mostHeld = max(m.memory.map((run) => run.mostWordsHeld));
+  const rounds = m.memory[0]?.rounds.length ?? 0;
+  const count = (value: number) => String(value);
+  return [
+    {
+      figure: 'cold start to home drawn in DDC Uchen: app',
+      median: ms(median(apps)),
+      spread: range(apps, ms),
+      budget: '',
+      within: '',
+    },
+    {
+      figure: 'cold start to home drawn in DDC Uchen: static page',
+      median: ms(median(plains)),
+      spread: range(plains, ms),
+      budget: '',
+      within: '',
+    },
+    {
+      figure: 'cold start, app against static page',
+      median: `${median(ratios).toFixed(2)}x`,
+      spread: range(ratios, (v) => `${v.toFixed(2)}x`),
+      budget: '1.5x or less',
+      within: judged(median(ratios), 1.5),
+    },
+    {
+      figure: `piece tap to frame shown, p50 (${shown.length} taps)`,
+      median: ms(median(shown)),
+      spread: `runs' p50 ${range(perRun(0.5, shownOf), ms)}`,
+      budget: '',
+      within: '',
+    },
+    {
+      figure: 'piece tap to frame shown, p95',
+      median: ms(quantile(shown, 0.95)),
+      spread: `runs' p95 ${range(perRun(0.95, shownOf), ms)}`,
+      budget: '50 ms or less',
+      within: judged(quantile(shown, 0.95), 50),
+    },
+    {
+      figure: "piece tap to that frame's rAF callback, p50 / p95",
+      median: `${ms(median(framed))} / ${ms(quantile(framed, 0.95))}`,
+      spread: `max ${ms(max(framed))}`,
+      budget: '',
+      within: '',
+    },
+    {
+      figure: 'piece tap, Event Timing interaction duration, p50 / p95',
+      median: `${ms(median(timed))} / ${ms(quantile(timed, 0.95))}`,
+      spread: `max ${ms(max(timed))}`,
+      budget: '',
+      within: '',
+    },
+    {
+      figure: 'script + styles requested before home drawn (gzip -9)',
+      median: kb(median(m.earlyGzip)),
+      spread: range(m.earlyGzip, kb),
+      budget: '150 KB or less',
+      within: judged(median(m.earlyGzip), 150 * KB),
+    },
+    {
+      figure: 'whole build folder',
+      median: mb(m.buildBytes),
+      spread: '',
+      budget: '12 MB or less',
+      within: judged(m.buildBytes, 12 * MB),
+    },
+    {
+      figure: 'JS heap after 1 round (after forced GC)',
+      median: mb(median(heapOne)),
+      spread: range(heapOne, mb),
+      budget: '',
+      within: '',
+    },
+    {
+      figure: `JS heap after ${rounds} rounds in a row`,
+      median: mb(median(heapAll)),
+      spread: range(heapAll, mb),
+      budget: '',
+      within: '',
+    },
+    {
+      figure: `JS heap growth, 1 to ${rounds} rounds`,
+      median: mb(median(growth)),
+      spread: range(growth, mb),
+      budget: '5 MB or less',
+      within: judged(max(growth), 5 * MB),
+    },
+    {
+      figure: `Blink heap growth, 1 to ${rounds} rounds`,
+      median: mb(median(blinkGrowth)),
+      spread: range(blinkGrowth, mb),
+      budget: '',
+      within: '',
+    },
+    {
+      figure: `word recordings held after 1 / ${rounds} rounds`,
+      median: `${median(wordsOne)} / ${median(wordsAll)}`,
+      spread: `max ${max(wordsOne)} / ${max(wordsAll)}`,
+      budget: '',
+      within: '',
+    },
+    {
+      figure: 'most word recordings held at any sampled moment',
+      median: count(mostHeld),
+      spread: `${m.memory.reduce((n, run) => n + run.samples, 0)} samples`,
+      budget: '1 or less',
+      within: judged(mostHeld, 1),
+    },
+  ];
+}
+
+/** The rows as a plain-text table for the terminal. */
+export function textTable(rows: readonly Row[]): string {
+  const head: Row = {
+    figure: 'figure',
+    median: 'median',
+    spread: 'spread',
+    budget: 'budget',
+    within: 'within',
+  };
+  const all = [head, ...rows];
+  const keys = ['figure', 'median', 'spread', 'budget', 'within'] as const;
+  const widths = keys.map((key) => Math.max(...all.map((row) => row[key].length)));
+  const line = (row: Row) =>
+    keys
+      .map((key, i) => row[key].padEnd(widths[i]))
+      .join('  ')
+      .trimEnd();
+  return [line(head), widths.map((w) => '-'.repeat(w)).join('  '), ...rows.map(line)].join('\n');
+}
+
+/** The rows as a Markdown table. */
+export function markdownTable(rows: readonly Row[]): string {
+  const lines = ['| figure | median | spread | budget | within |', '|---|---|---|---|---|'];
+  for (const row of rows) {
+    lines.push(`| ${row.figure} | ${row.median} | ${row.spread} | ${row.budget} | ${row.within} |`);
+  }
+  return lines.join('\n');
+}

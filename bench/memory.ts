@@ -1,0 +1,105 @@
+// Twelve rounds in a row in one page: the heap and the sound buffers still held, after a forced
+// garbage collection, after the first round and after the twelfth.
+
+import type { Browser } from '@playwright/test';
+import type { CategoryKey } from '../src/data/categories.ts';
+import { freshTab, type Tab } from './browser.ts';
+import { seededRandom, soundProbe } from './probes.ts';
+import { Player } from './round-driver.ts';
+
+export interface Snapshot {
+  /** V8 heap in use, bytes. */
+  heap: number;
+  /** Blink's own heap in use (DOM and other C++ objects of the page), bytes. */
+  embedder: number;
+  nodes: number;
+  listeners: number;
+  /** Word recordings (assets/audio/<category>/...) whose decoded buffer is still alive. */
+  words: string[];
+  /** Sound cues whose decoded buffer is still alive. */
+  cues: number;
+}
+
+export interface MemoryRun {
+  rounds: CategoryKey[];
+  afterOne: Snapshot;
+  afterAll: Snapshot;
+  /** The most word recordings held at any sampled moment (each word set up, each round end). */
+  mostWordsHeld: number;
+  samples: number;
+}
+
+const isWordRecording = (path: string): boolean => /^assets\/audio\/[^/]+\/./.test(path);
+
+/** Forces garbage collection, then reads the heap, the DOM counters and the live buffers. */
+async function snapshot(tab: Tab): Promise<Snapshot> {
+  for (let pass = 0; pass < 2; pass++) {
+    await tab.cdp.send('HeapProfiler.collectGarbage');
+    // Weak references are cleared between tasks, so let the page run one before reading.
+    await tab.page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  }
+  const usage = (await tab.cdp.send('Runtime.getHeapUsage')) as {
+    usedSize: number;
+    embedderHeapUsedSize?: number;
+  };
+  const counters = await tab.cdp.send('Memory.getDOMCounters');
+  const alive = await tab.page.evaluate(() =>
+    window.__bench.sounds.filter((sound) => sound.buffer.deref()).map((sound) => sound.path),
+  );
+  return {
+    heap: usage.usedSize,
+    embedder: usage.embedderHeapUsedSize ?? Number.NaN,
+    nodes: counters.nodes,
+    listeners: counters.jsEventListeners,
+    words: alive.filter(isWordRecording),
+    cues: alive.filter((path) => !isWordRecording(path)).length,
+  };
+}
+
+/**
+ * Plays `rounds` in a row at the easy level, every word right at the first try and its
+ * recording played once from the loudspeaker, going from one round to the next through the
+ * results dialog's confirming button and the category screen it opens.
+ */
+export async function memoryRun(
+  browser: Browser,
+  origin: string,
+  rounds: readonly CategoryKey[],
+  seed: number,
+): Promise<MemoryRun> {
+  const tab = await freshTab(browser, [
+    { script: seededRandom, arg: seed },
+    { script: soundProbe },
+  ]);
+  try {
+    const player = new Player(tab.page);
+    await tab.page.goto(`${origin}/`);
+    await player.chooseEasy();
+    let mostWordsHeld = 0;
+    let samples = 0;
+    const sample = async (): Promise<Snapshot> => {
+      const taken = await snapshot(tab);
+      mostWordsHeld = Math.max(mostWordsHeld, taken.words.length);
+      samples += 1;
+      return taken;
+    };
+    const afterEach: Snapshot[] = [];
+    for (const key of rounds) {
+      await player.openRound(key);
+      await player.playRound(key, { speaker: true, wordDone: async () => void (await sample()) });
+      await sample();
+      await player.anotherCategory();
+      afterEach.push(await sample());
+    }
+    if (afterEach.length === 0) throw new Error('no rounds to play');
+    return {
+      rounds: [...rounds],
+      afterOne: afterEach[0],
+      afterAll: afterEach[afterEach.length - 1],
+      mostWordsHeld,
+      samples,
+    };
+  } finally {
+    await tab.context.close();
+  }
+}

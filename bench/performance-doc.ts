@@ -1,0 +1,168 @@
+// docs/performance.md: how the figures are measured, the latest run's table and its details.
+
+import type { Milestone } from './cold-start.ts';
+import type { Composition } from './composition.ts';
+import type { Breakdown } from './diagnosis.ts';
+import { markdownTable, type Row } from './figures.ts';
+import type { MemoryRun } from './memory.ts';
+import type { Chunk } from './transfer.ts';
+
+export interface RunInfo {
+  date: string;
+  cores: number;
+  cpu: string;
+  chromium: string;
+  node: string;
+  build: string;
+  coldRuns: number;
+  tapRuns: string;
+}
+
+export interface Details {
+  rows: Row[];
+  early: Array<Chunk & { runs: number }>;
+  /** The other files requested before the home screen was drawn, with their sizes. */
+  otherEarly: Array<{ path: string; bytes: number }>;
+  milestones: Milestone[];
+  coldRuns: number;
+  htmlGzip: number;
+  composition: Composition[];
+  coldBreakdown: Breakdown;
+  tapBreakdown: Breakdown & { taps: number };
+  memory: MemoryRun[];
+  staticBytes: number;
+  differingPixels: number;
+}
+
+const METHOD = `The figures come from \`npm run bench\` (\`bench/run.ts\`): Debian's Chromium driven by
+Playwright and the DevTools protocol against the production build, served on a free localhost
+port. Every page is a phone: 360 x 740 CSS pixels at device scale 2, touch, CPU slowed 4x with
+\`Emulation.setCPUThrottlingRate\`. Nothing in the app is changed for the benchmark: scripts added
+before the app's own (\`bench/probes.ts\`) only watch.
+
+- **Cold start**: a fresh browser context (empty cache) per run. A probe checks every animation
+  frame for the home title (\`page-home h2.level\`) visible, set in DDC Uchen, with that face
+  loaded, and takes \`performance.now()\` in the task right after that frame's rendering step.
+  The static page is made in the same run from the app itself: its rendered home screen with
+  the shadow roots written out as declarative ones (their constructed style sheets as style
+  elements) and every script removed, served from the same server; both are opened in turns
+  and the figure is the median of the per-pair ratios.
+- **Piece tap**: whole rounds at the easy level, every piece tapped on the touch screen
+  (\`Input.dispatchTouchEvent\`) at a child's pace (250 ms after each piece shows). The time runs
+  from the pointer-down event's \`timeStamp\` to the task right after the first frame whose
+  \`requestAnimationFrame\` callback sees an answer box's value changed; the rAF time itself and
+  the Event Timing API's interaction duration are shown beside it as checks.
+- **Script and styles**: the \`.js\` and \`.css\` files the page requested (Resource Timing) before
+  the home screen was drawn, each gzipped at level 9 (the local server sends them as they are).
+  The whole build is every file of the build folder.
+- **Memory**: twelve rounds in a row in one page (each category once, in the game's order, every
+  word right at the first try and its recording played once from the loudspeaker), from one
+  round to the next through the results dialog's confirming button. After a forced garbage
+  collection (\`HeapProfiler.collectGarbage\`) the JS heap is \`Runtime.getHeapUsage\`; the word
+  recordings held are counted from outside: every decoded \`AudioBuffer\` is kept as a weak
+  reference with its file, and those still alive after the collection are the ones the app
+  holds. That count is sampled after each word is set up and after each round.
+- **Where the time goes**: one more cold start and one more round under the tracer (not counted
+  in the figures), the renderer main thread's work summed by kind and by script file.
+
+It is a benchmark, not a test: it prints the figures beside the budget and never fails on one.`;
+
+const kb = (bytes: number) => (bytes / 1024).toFixed(1);
+const msCell = (value: number) => value.toFixed(1);
+
+export function performanceDoc(info: RunInfo, d: Details): string {
+  const lines: string[] = ['# Performance', '', METHOD, '', '## Latest run', ''];
+  lines.push(
+    `${info.date}; ${info.cores} cores (${info.cpu}); ${info.chromium}; Node ${info.node}; build \`${info.build}\`; ` +
+      `${info.coldRuns} cold-start pairs, ${info.tapRuns}; ${d.memory.length} memory runs of ${d.memory[0]?.rounds.length ?? 0} rounds.`,
+    '',
+    markdownTable(d.rows),
+    '',
+    '## Details',
+    '',
+    `### Script and styles requested before the home screen is drawn`,
+    '',
+    '| file | bytes | gzip -9 | requested before home in |',
+    '|---|---|---|---|',
+  );
+  for (const chunk of d.early) {
+    lines.push(
+      `| ${chunk.path} | ${kb(chunk.bytes)} KB | ${kb(chunk.gzip)} KB | ${chunk.runs} of ${d.coldRuns} runs |`,
+    );
+  }
+  const others = d.otherEarly.map((file) => `${file.path} (${kb(file.bytes)} KB)`).join(', ');
+  lines.push(
+    '',
+    `The page itself (index.html, with its inlined critical styles): ${kb(d.htmlGzip)} KB gzip. ` +
+      `Other files requested before the home was drawn: ${others || 'none'}.`,
+    '',
+  );
+  for (const part of d.composition) {
+    const total = part.packages.reduce((sum, [, bytes]) => sum + bytes, 0);
+    const whose = part.same
+      ? 'the measured file itself, from the build statistics'
+      : 'from a statistics build of the current sources, which no longer make the measured file';
+    lines.push(`Make-up of ${part.chunk} (minified bytes, ${whose}):`, '');
+    lines.push('| package | KB | share |', '|---|---|---|');
+    for (const [name, bytes] of part.packages.slice(0, 12)) {
+      lines.push(`| ${name} | ${kb(bytes)} | ${((100 * bytes) / total).toFixed(1)} % |`);
+    }
+    lines.push('');
+  }
+  lines.push(
+    '### Cold start milestones (median of the cold runs, ms from navigation start)',
+    '',
+    '| moment | app | static page |',
+    '|---|---|---|',
+  );
+  for (const m of d.milestones) {
+    const cell = (ms: number) => (Number.isNaN(ms) ? '–' : String(Math.round(ms)));
+    lines.push(`| ${m.what} | ${cell(m.app)} | ${cell(m.staticPage)} |`);
+  }
+  lines.push('');
+  const table = (head: string, rows: Array<[string, number]>) => {
+    lines.push(`| ${head} | ms |`, '|---|---|');
+    for (const [name, ms] of rows) lines.push(`| ${name} | ${msCell(ms)} |`);
+    lines.push('');
+  };
+  const breakdown = (title: string, b: Breakdown) => {
+    lines.push(title, '');
+    table('main-thread work', b.kinds);
+    table('script by file', b.files.slice(0, 6));
+    table('script by what set it off', b.triggers.slice(0, 8));
+  };
+  breakdown(
+    '### Where the cold start goes (one traced run, 4x throttled, navigation to home drawn)',
+    d.coldBreakdown,
+  );
+  breakdown(
+    `### Where a piece tap goes (one traced round, mean of ${d.tapBreakdown.taps} taps, pointer-down to frame shown)`,
+    d.tapBreakdown,
+  );
+  lines.push(
+    '"other" is task time the tracer does not split further (input routing, loading, scheduling); ' +
+      'script "(no file)" is module evaluation and promise jobs the tracer does not tie to a file ' +
+      '(before the home screen only the files listed above run).',
+    '',
+    '### Memory runs',
+    '',
+    '| run | rounds | JS heap after 1 / all | DOM nodes after 1 / all | listeners after 1 / all | cues held after all | samples |',
+    '|---|---|---|---|---|---|---|',
+  );
+  d.memory.forEach((run, i) => {
+    const mb = (bytes: number) => (bytes / 1024 / 1024).toFixed(2);
+    lines.push(
+      `| ${i + 1} | ${run.rounds.join(', ')} | ${mb(run.afterOne.heap)} / ${mb(run.afterAll.heap)} MB | ` +
+        `${run.afterOne.nodes} / ${run.afterAll.nodes} | ${run.afterOne.listeners} / ${run.afterAll.listeners} | ` +
+        `${run.afterAll.cues} | ${run.samples} |`,
+    );
+  });
+  lines.push(
+    '',
+    '### The static page',
+    '',
+    `${kb(d.staticBytes)} KB of HTML; its screenshot and the app's differ in ${d.differingPixels} pixels.`,
+    '',
+  );
+  return lines.join('\n');
+}
