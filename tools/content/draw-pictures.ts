@@ -815,17 +815,7 @@ function clipped(id: string, box: [number, number, number, number], body: string
 }
 
 draw('body-head', () =>
-  svg(
-    person(
-      kid({
-        x: 230,
-        leftHand: [-52, -392],
-        leftElbow: [-116, -330],
-        rightHand: [52, -392],
-        rightElbow: [116, -330],
-      }),
-    ) + arrow([330, 118], -20, 150, 40),
-  ),
+  svg(glow(230, 140, 92) + person(kid({ x: 230 })) + arrow([286, 106], -35, 160, 40)),
 );
 
 draw('body-neck', () =>
