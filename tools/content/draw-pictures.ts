@@ -1046,7 +1046,7 @@ draw('dress-tego', () => {
   const cloth = '#1F5FA8';
   let motif = '';
   for (let y = 200; y < 420; y += 52) {
-    for (const x of [112, 168, 344, 400]) {
+    for (const x of [150, 190, 322, 362]) {
       motif += shape(
         [
           [x, y - 16],
