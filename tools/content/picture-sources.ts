@@ -10,6 +10,8 @@ export interface PictureSource {
   icons?: string[];
   /** Our drawing or drawing script it shows, relative to the repository root. */
   drawing?: string;
+  /** What a review changed in the picture, in one line, so that the reviewer sheet can show it. */
+  revised?: string;
 }
 
 /** Picture path (as the app names it, `assets/...`) to its source. */
@@ -23,6 +25,7 @@ export const PICTURE_SOURCES_FILE = resolve(
 /**
  * Replaces the entries that one script owns (`owns(path)`) by `entries` and keeps all others,
  * so that the word pictures and the fixed pictures can be written by two scripts into one file.
+ * A `revised` note is written by hand and is kept while its picture stays.
  */
 export function mergePictureSources(
   current: PictureSources,
@@ -30,9 +33,14 @@ export function mergePictureSources(
   owns: (path: string) => boolean,
 ): PictureSources {
   const kept = Object.entries(current).filter(([path]) => !owns(path));
-  const all = [...kept, ...Object.entries(entries)].sort(([a], [b]) =>
-    a < b ? -1 : a > b ? 1 : 0,
-  );
+  const written = Object.entries(entries).map(([path, entry]): [string, PictureSource] => {
+    const revised = current[path]?.revised;
+    return [
+      path,
+      revised !== undefined && entry.revised === undefined ? { ...entry, revised } : entry,
+    ];
+  });
+  const all = [...kept, ...written].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
   return Object.fromEntries(all);
 }
 
