@@ -11,7 +11,6 @@ import { checkFileNames } from '../content/file-names.ts';
 import {
   checkMeta,
   NOT_CREDITED,
-  reviewFault,
   type PictureLookup,
   type WordReview,
 } from '../content/meta.ts';
@@ -152,9 +151,7 @@ export async function reviewWord(
     date: today(now),
     note: request.note.trim(),
   };
-  const reviewWhy = reviewFault(review);
-  const faults: FieldFault[] =
-    reviewWhy === null ? [] : [{ field: 'note', rule: 'meta', message: reviewWhy }];
+  const faults: FieldFault[] = [];
   const entry: Record<string, unknown> = { ...meta[metaPosition], review };
   if (request.action === 'correct' && request.correction !== undefined) {
     const c = request.correction;

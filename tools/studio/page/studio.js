@@ -296,7 +296,7 @@ function showCurrent() {
   $('recorder-gloss').textContent =
     w && current
       ? `${current.key} ${current.id}: ${w.gloss} (${recordingText(w)})`
-      : 'Choose a word';
+      : 'No word chosen: N for the first';
   $('recorder').dataset['word'] = current ? `${current.key}-${current.id}` : '';
 }
 
