@@ -8,12 +8,7 @@ import type { WordRecord } from '../../src/data/word-record.ts';
 import { DRAWINGS_DIR, loadAllowList } from '../content/bank.ts';
 import { formatFault, type Fault } from '../content/fault.ts';
 import { checkFileNames } from '../content/file-names.ts';
-import {
-  checkMeta,
-  NOT_CREDITED,
-  type PictureLookup,
-  type WordReview,
-} from '../content/meta.ts';
+import { checkMeta, NOT_CREDITED, type PictureLookup, type WordReview } from '../content/meta.ts';
 import { FIELDS, OPTION_FIELDS } from '../content/record-shape.ts';
 import { checkSyllables, loadSyllableChecker } from '../content/syllable-checker.ts';
 import { checkTable } from '../content/table-rules.ts';

@@ -31,7 +31,9 @@ async function studioWith(microphone: string): Promise<Page> {
     ],
   });
   browsers.push(browser);
-  const page = await (await browser.newContext({ viewport: { width: 1280, height: 800 } })).newPage();
+  const page = await (
+    await browser.newContext({ viewport: { width: 1280, height: 800 } })
+  ).newPage();
   await page.goto(studio.url);
   await expect(page.locator('#words')).toHaveAttribute('aria-busy', 'false');
   await page.fill('#speaker-name', 'Karma Wangmo');
