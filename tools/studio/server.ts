@@ -139,6 +139,14 @@ function reviewRequest(raw: unknown): ReviewRequest {
   return request;
 }
 
+function decodedHeader(value: string | string[] | undefined): string {
+  try {
+    return decodeURIComponent(String(value ?? ''));
+  } catch {
+    throw new HttpError(400, 'the speaker name is not URI-encoded text');
+  }
+}
+
 export interface StudioOptions {
   root: string;
   port: number;
@@ -214,7 +222,7 @@ export function createStudio(options: StudioOptions): Server {
       }
       const audio = await body(request, MAX_TAKE_BYTES);
       const speaker = person({
-        name: decodeURIComponent(String(request.headers['x-speaker-name'] ?? '')),
+        name: decodedHeader(request.headers['x-speaker-name']),
         consent: request.headers['x-speaker-consent'] === 'yes',
       });
       const outcome = await inTurn(() =>

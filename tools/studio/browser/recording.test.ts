@@ -4,6 +4,8 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { findChromium } from '../../../e2e/chromium';
+import { checkBank } from '../../content/bank.ts';
+import { formatFault } from '../../content/fault.ts';
 import { probeRecording, RECORDING_SECONDS } from '../../content/files.ts';
 import { TARGET_LUFS } from '../../sounds/loudness.ts';
 import { measure } from '../../sounds/measure.ts';
@@ -122,9 +124,18 @@ test('a take is trimmed, levelled, written as the word’s recording and marked 
   const credits = read('src/data/credits.json').toString();
   expect(credits).toContain('Recorded by Karma Wangmo');
   expect(credits).toContain('Synthesised with eSpeak NG (203 words of the 204');
-  expect(read('THIRD-PARTY-LICENSES.md').toString()).toContain(
+  const licences = read('THIRD-PARTY-LICENSES.md').toString();
+  expect(licences).toContain('(203 of the 204 words)');
+  expect(licences).toContain(
     'the 1 recordings of people that `src/data/content-manifest.json` lists as recorded, among them by Karma Wangmo',
   );
+  // The content check takes the recording as it takes every other.
+  const { faults } = await checkBank({ root: content.root, categories: ['animal'] });
+  expect(faults.map(formatFault)).toEqual([]);
+
+  await page.check('#filter-unrecorded');
+  await expect(page.locator('article[data-word="animal-1"]')).toHaveCount(0);
+  await expect(page.locator('#shown')).toHaveText('203 of 204 words shown');
 });
 
 test('a second take asks before it replaces a recording, and keeps the first as a dated copy', async () => {

@@ -51,6 +51,15 @@ test('a word is confirmed with the keyboard, and its review is written into its 
   });
   expect(read('src/data/words/animal.json')).toBe(table);
   expect(read('src/data/credits.json')).toContain('Reviewed by Pema Choden');
+
+  await page.check('#filter-unreviewed');
+  await expect(page.locator('article[data-word="animal-3"]')).toHaveCount(0);
+  await expect(page.locator('article[data-word="animal-4"]')).toHaveCount(1);
+  await page.uncheck('#filter-unreviewed');
+  await page.check('#filter-unsure');
+  const unsure = await page.locator('article .unsure').count();
+  await expect(page.locator('article')).toHaveCount(unsure);
+  expect(unsure).toBeGreaterThan(0);
 });
 
 test('a correction that breaks a rule is refused beside its field, and nothing is written', async ({

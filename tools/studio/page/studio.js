@@ -496,6 +496,11 @@ async function load() {
 
 function onKey(/** @type {KeyboardEvent} */ event) {
   const target = /** @type {HTMLElement} */ (event.target);
+  // Escape leaves a text field, so that the keys work again without the mouse.
+  if (event.key === 'Escape' && target.matches('input, textarea')) {
+    target.blur();
+    return;
+  }
   if (
     target.closest('input, textarea, dialog, form') ||
     event.ctrlKey ||
