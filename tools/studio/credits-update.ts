@@ -27,6 +27,13 @@ export const SYNTHESISED_WORK = 'Synthesised with eSpeak NG';
 export const SPEAKER_WORK = 'Recorded by ';
 export const REVIEWER_WORK = 'Reviewed by ';
 
+/** The synthesiser's credit, put back should words be synthesised again after all were recorded. */
+const SYNTHESISER: WorkCredit = {
+  work: SYNTHESISED_WORK,
+  by: 'Jonathan Duddington, Reece H. Dunn and the eSpeak NG contributors',
+  licence: 'the program: GNU GPL 3 or later',
+};
+
 const GROUP_NAMES: Record<string, string> = {
   [RECORDINGS_GROUP]: 'ཚིག་གི་སྒྲ།',
   [REVIEW_GROUP]: 'ཡིག་སྦྱོར་བརྟག་ཞིབ།',
@@ -69,7 +76,8 @@ export function withBankPeople(credits: Record<string, unknown>, people: PeopleO
   };
 
   const recordings = group(RECORDINGS_GROUP);
-  const synthesiser = recordings.items.find((i) => i.work.startsWith(SYNTHESISED_WORK));
+  const synthesiser =
+    recordings.items.find((i) => i.work.startsWith(SYNTHESISED_WORK)) ?? SYNTHESISER;
   const others = recordings.items.filter(
     (i) => !i.work.startsWith(SYNTHESISED_WORK) && !i.work.startsWith(SPEAKER_WORK),
   );
@@ -80,7 +88,7 @@ export function withBankPeople(credits: Record<string, unknown>, people: PeopleO
       by: `The Dzongkha voice of ${words(n)} of the ${total}`,
       licence: "recorded for Letterloom; credited with the speaker's consent",
     })),
-    ...(synthesiser !== undefined && synthesised > 0
+    ...(synthesised > 0
       ? [
           {
             ...synthesiser,
@@ -90,9 +98,6 @@ export function withBankPeople(credits: Record<string, unknown>, people: PeopleO
       : []),
     ...others,
   ];
-  if (synthesised > 0 && synthesiser === undefined) {
-    throw new Error(`credits.json has no "${SYNTHESISED_WORK}" item for the synthesised words`);
-  }
 
   const review = group(REVIEW_GROUP);
   const checkers = tally(people.reviewers).filter(([name]) => name !== NOT_CREDITED);
