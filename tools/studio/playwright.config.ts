@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { findChromium } from '../../e2e/chromium';
+import { findChromium } from '../../e2e/chromium.ts';
 
 // The studio's browser tests. Each test file starts its own studio on a free loopback port against
 // a throwaway copy of the content, so nothing here needs a port of its own or writes into the tree.

@@ -3,7 +3,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { findChromium } from '../../../e2e/chromium';
+import { findChromium } from '../../../e2e/chromium.ts';
 import { checkBank } from '../../content/bank.ts';
 import { formatFault } from '../../content/fault.ts';
 import { probeRecording, RECORDING_SECONDS } from '../../content/files.ts';
@@ -177,5 +177,5 @@ test('a silent take is refused with its reason and changes nothing', async () =>
   await page.keyboard.press('a');
   await expect(page.locator('#recorder-error')).toContainText('Not saved: the take is silent');
   watched.forEach((path, i) => expect(read(path).equals(before[i]), path).toBe(true));
-  expect(manifest()['assets/audio/animal/cat.mp3'].status).toBe('synthesised');
+  expect(manifest()['assets/audio/animal/cat.mp3']['status']).toBe('synthesised');
 });
