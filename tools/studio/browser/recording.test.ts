@@ -133,6 +133,10 @@ test('a take is trimmed, levelled, written as the word’s recording and marked 
   const { faults } = await checkBank({ root: content.root, categories: ['animal'] });
   expect(faults.map(formatFault)).toEqual([]);
 
+  await page.keyboard.press('n');
+  await expect(page.locator('#recorder')).toHaveAttribute('data-word', 'animal-2');
+  await expect(page.locator('#recorder')).toHaveAttribute('data-state', 'idle');
+
   await page.check('#filter-unrecorded');
   await expect(page.locator('article[data-word="animal-1"]')).toHaveCount(0);
   await expect(page.locator('#shown')).toHaveText('203 of 204 words shown');

@@ -15,6 +15,7 @@ const $ = (/** @type {string} */ id) => /** @type {HTMLElement} */ (document.get
 
 /** @type {Category[]} */
 let categories = [];
+const LONGEST_TAKE_SECONDS = 10;
 /** The word the recorder and the keys work on: its category and id. */
 let current = /** @type {{ key: string, id: number } | null} */ (null);
 
@@ -365,9 +366,10 @@ async function startRecording() {
     recorder.startedAt = performance.now();
     setState('recording', 'Recording… press R to stop');
     recorder.timer = window.setInterval(() => {
-      $('recorder').dataset['elapsed'] = ((performance.now() - recorder.startedAt) / 1000).toFixed(
-        2,
-      );
+      const seconds = (performance.now() - recorder.startedAt) / 1000;
+      $('recorder').dataset['elapsed'] = seconds.toFixed(2);
+      // A take left running is stopped: no word is that long, and the server would refuse it.
+      if (seconds >= LONGEST_TAKE_SECONDS && media.state === 'recording') media.stop();
     }, 50);
   });
   media.addEventListener('stop', async () => {
