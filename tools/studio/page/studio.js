@@ -170,7 +170,7 @@ async function sendReview(
   correction,
 ) {
   for (const p of form?.querySelectorAll('.fault') ?? []) p.textContent = '';
-  const response = await fetch('/api/review', {
+  const { response, answer } = await send('/api/review', {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({
@@ -182,7 +182,6 @@ async function sendReview(
       correction,
     }),
   });
-  const answer = await response.json();
   if (!response.ok) {
     const faults = answer.faults ?? [{ field: 'word', rule: 'studio', message: answer.error }];
     const card = document.querySelector(`[data-word="${key}-${id}"]`);
@@ -195,6 +194,19 @@ async function sendReview(
     return;
   }
   await load();
+}
+
+/** A request to the studio's server, and its JSON answer; a server that is gone is an answer too. */
+async function send(/** @type {string} */ url, /** @type {RequestInit} */ init) {
+  try {
+    const response = await fetch(url, init);
+    return { response, answer: await response.json() };
+  } catch {
+    return {
+      response: { ok: false, status: 0 },
+      answer: { error: "the studio's server did not answer; is npm run studio still running?" },
+    };
+  }
 }
 
 function card(/** @type {string} */ key, /** @type {Word} */ w) {
@@ -424,11 +436,11 @@ function playTake() {
 }
 
 async function accept(replace = false) {
-  if (!recorder.take || !current) return;
+  if (!recorder.take || !current || $('recorder').dataset['state'] === 'saving') return;
   const { key, id } = current;
   const speaker = person('speaker');
   setState('saving', 'Saving…');
-  const response = await fetch(
+  const { response, answer } = await send(
     `/api/take?category=${encodeURIComponent(key)}&id=${id}${replace ? '&replace=yes' : ''}`,
     {
       method: 'POST',
@@ -440,7 +452,6 @@ async function accept(replace = false) {
       body: recorder.take,
     },
   );
-  const answer = await response.json();
   if (response.status === 409 && answer.confirm) {
     $('replace-reason').textContent = answer.error;
     const dialog = /** @type {HTMLDialogElement} */ ($('replace-dialog'));
