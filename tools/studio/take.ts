@@ -18,6 +18,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join, parse, relative } from 'node:path';
 import { licencesFileContent } from '../licences/write-licences.ts';
 import { probeRecording } from '../content/files.ts';
+import { NOT_CREDITED } from '../content/meta.ts';
 import { decode, encode } from '../sounds/audio-io.ts';
 import { manifestText, readManifest } from '../sounds/content-manifest.ts';
 import { measure } from '../sounds/measure.ts';
@@ -111,7 +112,13 @@ export async function acceptTake(
       return { ok: false, status: 422, reason: `the recording made from it ${unfit}` };
     const measured = measure(mp3);
     if (byPerson && !request.replace) {
-      const who = typeof entry?.['speaker'] === 'string' ? ` by ${entry['speaker']}` : '';
+      const speaker = entry?.['speaker'];
+      const who =
+        typeof speaker !== 'string'
+          ? ''
+          : speaker === NOT_CREDITED
+            ? ' by a speaker who is not named'
+            : ` by ${speaker}`;
       const when = typeof entry?.['date'] === 'string' ? ` on ${entry['date']}` : '';
       return {
         ok: false,

@@ -25,6 +25,9 @@ const recorder = {
   /** @type {string | null} */ url: null,
   startedAt: 0,
   timer: 0,
+  /** The microphone is being opened; R meanwhile asks for the take to stop as soon as it starts. */
+  opening: false,
+  stopAsked: false,
 };
 
 function el(
@@ -314,7 +317,7 @@ function showCurrent() {
 }
 
 function select(/** @type {string} */ key, /** @type {number} */ id) {
-  if (recorder.media?.state === 'recording') return;
+  if (recorder.opening || recorder.media?.state === 'recording') return;
   current = { key, id };
   discardTake();
   for (const node of document.querySelectorAll('.card.current')) node.classList.remove('current');
@@ -348,13 +351,17 @@ function discardTake() {
   const canvas = /** @type {HTMLCanvasElement} */ ($('waveform'));
   canvas.getContext('2d')?.clearRect(0, 0, canvas.width, canvas.height);
   delete $('recorder').dataset['takeSeconds'];
+  delete $('recorder').dataset['elapsed'];
   setState('idle', current ? 'Press R to record' : 'Choose a word');
 }
 
 async function startRecording() {
   if (!current) step(0);
-  if (!current) return;
+  if (!current || recorder.opening) return;
   discardTake();
+  recorder.opening = true;
+  recorder.stopAsked = false;
+  setState('opening', 'Opening the microphone…');
   let stream;
   try {
     stream = await navigator.mediaDevices.getUserMedia({
@@ -366,6 +373,8 @@ async function startRecording() {
       },
     });
   } catch (e) {
+    recorder.opening = false;
+    setState('idle', 'Press R to record');
     $('recorder-error').textContent =
       `The microphone could not be opened: ${e instanceof Error ? e.message : e}`;
     return;
@@ -375,6 +384,9 @@ async function startRecording() {
   const chunks = [];
   media.addEventListener('dataavailable', (e) => chunks.push(e.data));
   media.addEventListener('start', () => {
+    recorder.opening = false;
+    // R pressed again while the microphone was opening: a take of nothing, stopped at once.
+    if (recorder.stopAsked) media.stop();
     recorder.startedAt = performance.now();
     setState('recording', 'Recording… press R to stop');
     recorder.timer = window.setInterval(() => {
@@ -496,7 +508,8 @@ async function decodeWritten(key, id) {
 }
 
 function toggleRecording() {
-  if (recorder.media?.state === 'recording') recorder.media.stop();
+  if (recorder.opening) recorder.stopAsked = true;
+  else if (recorder.media?.state === 'recording') recorder.media.stop();
   else void startRecording();
 }
 
