@@ -20,9 +20,44 @@ const entry = (id: number, picture = 'fluent-emoji-flat:dog-face') => ({
 const lines = (meta: unknown, ids: unknown[] = [1, 2]): string[] =>
   checkMeta('animal', meta, ids, pictures).map(formatFault);
 
+const review = (fields: Record<string, unknown>) => ({
+  state: 'confirmed',
+  reviewer: 'Karma Wangmo',
+  date: '2026-12-23',
+  note: '',
+  ...fields,
+});
+
 it('passes notes that match the table', () => {
   expect(lines([entry(1), entry(2, 'own:gho')])).toEqual([]);
   expect(lines([entry(1), { ...entry(2), say: '[[r"o: kj"i:]]' }])).toEqual([]);
+  expect(
+    lines([
+      { ...entry(1), review: review({}) },
+      { ...entry(2), review: review({ state: 'corrected', note: 'ཁྱི་, not ཁི་' }) },
+    ]),
+  ).toEqual([]);
+});
+
+describe("a word's review", () => {
+  it.each([
+    ['not an object', 'confirmed', 'review "confirmed" is not an object'],
+    ['an unknown state', review({ state: 'approved' }), 'review state "approved" is not one of'],
+    ['no reviewer', review({ reviewer: ' ' }), 'review names no reviewer'],
+    ['a date of another form', review({ date: '23.12.2026' }), 'review date "23.12.2026" is not'],
+    ['a day that does not exist', review({ date: '2026-02-30' }), 'review date "2026-02-30"'],
+    ['a note that is not text', review({ note: 3 }), 'review note is not a text'],
+    [
+      'a correction without a note',
+      review({ state: 'corrected' }),
+      'a corrected review gives no note',
+    ],
+    ['a field it does not know', review({ mood: 'happy' }), 'review has unknown field mood'],
+  ])('%s', (_, value, line) => {
+    expect(lines([entry(1), { ...entry(2), review: value }]).join('\n')).toContain(
+      `animal 2 meta: ${line}`,
+    );
+  });
 });
 
 describe('meta', () => {

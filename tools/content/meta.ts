@@ -10,6 +10,55 @@ export interface WordMeta {
   picture: string;
   source?: string;
   unsure?: string;
+  /** What a Dzongkha speaker made of the word in the content studio. */
+  review?: WordReview;
+}
+
+/** A reviewer's verdict on a word: confirmed as it stands, or corrected (with a note of what). */
+export interface WordReview {
+  state: ReviewState;
+  /** The reviewer's name as they wish to be credited, or NOT_CREDITED. */
+  reviewer: string;
+  /** The day of the review, YYYY-MM-DD. */
+  date: string;
+  note: string;
+}
+
+export const REVIEW_STATES = ['confirmed', 'corrected'] as const;
+export type ReviewState = (typeof REVIEW_STATES)[number];
+
+/** Written in place of a name where the person did not agree to be credited. */
+export const NOT_CREDITED = '(not credited)';
+
+/** Why a `review` entry is not a review, or null. */
+export function reviewFault(review: unknown): string | null {
+  if (typeof review !== 'object' || review === null || Array.isArray(review)) {
+    return `review ${JSON.stringify(review)} is not an object`;
+  }
+  const r = review as Record<string, unknown>;
+  const known = ['state', 'reviewer', 'date', 'note'];
+  const extra = Object.keys(r).filter((k) => !known.includes(k));
+  if (extra.length > 0) return `review has unknown field ${extra.join(', ')}`;
+  if (!(REVIEW_STATES as readonly unknown[]).includes(r['state'])) {
+    return `review state ${JSON.stringify(r['state'])} is not one of ${REVIEW_STATES.join(', ')}`;
+  }
+  if (typeof r['reviewer'] !== 'string' || r['reviewer'].trim() === '') {
+    return 'review names no reviewer';
+  }
+  const date = r['date'];
+  if (
+    typeof date !== 'string' ||
+    !/^\d{4}-\d{2}-\d{2}$/.test(date) ||
+    Number.isNaN(Date.parse(`${date}T00:00:00Z`)) ||
+    new Date(`${date}T00:00:00Z`).toISOString().slice(0, 10) !== date
+  ) {
+    return `review date ${JSON.stringify(date)} is not a day written YYYY-MM-DD`;
+  }
+  if (typeof r['note'] !== 'string') return 'review note is not a text';
+  if (r['state'] === 'corrected' && r['note'].trim() === '') {
+    return 'a corrected review gives no note of what was corrected and why';
+  }
+  return null;
 }
 
 /** Which picture sources exist: icons of the emoji set, and our own drawings. */
@@ -67,6 +116,10 @@ export function checkMeta(
     }
     for (const f of OPTIONAL) {
       if (f in e && typeof e[f] !== 'string') say(`${f} ${JSON.stringify(e[f])} is not a text`);
+    }
+    if ('review' in e) {
+      const why = reviewFault(e['review']);
+      if (why !== null) say(why);
     }
     if (typeof e['say'] === 'string') {
       const why = sayFault(e['say']);

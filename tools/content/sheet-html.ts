@@ -13,6 +13,8 @@ export interface SheetWord {
     picture?: string;
     source?: string;
     unsure?: string;
+    /** The reviewer's verdict from the content studio; absent while the word is unreviewed. */
+    review?: { state: string; reviewer: string; date: string; note: string };
   };
   /** Its pieces in word order and its distractors, or null when the options do not form it. */
   reading: Reading | null;
@@ -89,6 +91,9 @@ const STYLE = `
   .unsure { background: #fff3c4; border-left: 6px solid #d49b00; padding: 0.2rem 0.5rem; display: block; }
   .fault { color: #a3261b; font-size: 0.95rem; display: block; }
   .status-recorded { color: #2f6b1d; font-weight: 600; }
+  .review { display: block; font-size: 0.95rem; }
+  .review-none { color: #8a5a00; }
+  .review-confirmed, .review-corrected { color: #2f6b1d; }
   .status-synthesised { color: #8a5a00; font-weight: 600; }
   .status-unknown { color: #a3261b; font-weight: 600; }
   .counts td.off { background: #fde3dd; }
@@ -124,6 +129,7 @@ function countsTable(categories: readonly SheetCategory[]): string {
     const synthesised = c.words.filter((w) => w.recording === 'synthesised').length;
     const recorded = c.words.filter((w) => w.recording === 'recorded').length;
     const unsure = c.words.filter((w) => (w.notes.unsure ?? '').trim() !== '').length;
+    const reviewed = c.words.filter((w) => w.notes.review !== undefined).length;
     const faults = c.words.reduce((n, w) => n + w.faults.length, c.faults.length);
     return (
       `<tr><th><a href="#${escapeHtml(c.key)}">${en(c.key)}</a> ${dz(c.title)}</th>` +
@@ -131,7 +137,7 @@ function countsTable(categories: readonly SheetCategory[]): string {
       countCell(boxCount(c.words, 2), c.content.boxes[2]) +
       countCell(boxCount(c.words, 3), c.content.boxes[3]) +
       countCell(boxCount(c.words, 4), c.content.boxes[4]) +
-      `<td>${recorded}</td><td>${synthesised}</td><td>${unsure}</td><td>${faults}</td></tr>`
+      `<td>${reviewed}</td><td>${recorded}</td><td>${synthesised}</td><td>${unsure}</td><td>${faults}</td></tr>`
     );
   });
   const total = (f: (c: SheetCategory) => number): number =>
@@ -150,12 +156,24 @@ function countsTable(categories: readonly SheetCategory[]): string {
         ),
       )
       .join('') +
-    '<td></td><td></td><td></td><td></td></tr>';
+    '<td></td><td></td><td></td><td></td><td></td></tr>';
   return (
     '<table class="counts"><thead><tr><th>Category</th><th>Words (have / need)</th>' +
-    '<th>2 boxes</th><th>3 boxes</th><th>4 boxes</th><th>Recorded by a speaker</th>' +
+    '<th>2 boxes</th><th>3 boxes</th><th>4 boxes</th><th>Reviewed</th><th>Recorded by a speaker</th>' +
     '<th>Synthesised</th><th>Unsure</th><th>Check faults</th></tr></thead>' +
     `<tbody>${rows.join('')}${totals}</tbody></table>`
+  );
+}
+
+/** The review state of a word, as one line of its notes. */
+function reviewLine(review: SheetWord['notes']['review']): string {
+  if (review === undefined) {
+    return '<span class="review review-none" lang="en">Review: not yet reviewed</span>';
+  }
+  const note = review.note.trim() === '' ? '' : `: ${mixed(review.note)}`;
+  return (
+    `<span class="review review-${escapeHtml(review.state)}" lang="en">Review: ` +
+    `${escapeHtml(review.state)} by ${escapeHtml(review.reviewer)} on ${escapeHtml(review.date)}${note}</span>`
   );
 }
 
@@ -183,6 +201,7 @@ function wordRow(w: SheetWord, contentRoot: string): string {
     `<span class="small" lang="en">${escapeHtml(files)}</span>`,
     w.notes.source ? `<span class="small" lang="en">Source: ${mixed(w.notes.source)}</span>` : '',
     unsure ? `<span class="unsure" lang="en">Unsure: ${mixed(unsure)}</span>` : '',
+    reviewLine(w.notes.review),
     ...w.missing.map((m) => `<span class="fault" lang="en">missing: ${escapeHtml(m)}</span>`),
     ...w.faults.map((f) => `<span class="fault" lang="en">${mixed(f)}</span>`),
   ].join('');

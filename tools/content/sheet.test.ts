@@ -22,8 +22,16 @@ beforeAll(async () => {
   const manifest = { recordings: { 'assets/audio/animal/dog.mp3': { status: 'recorded' } } };
   await writeFile(join(root, 'src/data/content-manifest.json'), JSON.stringify(manifest));
   const metaFile = join(root, 'src/data/words/animal.meta.json');
-  const meta = JSON.parse(await readFile(metaFile, 'utf8')) as Record<string, string>[];
+  const meta = JSON.parse(await readFile(metaFile, 'utf8')) as Record<string, unknown>[];
   meta[1]['unsure'] = 'the DDC writes <ཕགཔ> & others ཕག་པ';
+  // The first is corrected in the studio; a review of the wrong form is left out of the sheet.
+  meta[0]['review'] = {
+    state: 'corrected',
+    reviewer: 'Karma Wangmo',
+    date: '2026-12-23',
+    note: 'distractor ཁྲི་ for ཁྱི་',
+  };
+  meta[2]['review'] = { state: 'approved' };
   await writeFile(metaFile, JSON.stringify(meta));
   await run(join(REPO, 'node_modules/.bin/node'), [
     join(REPO, 'tools/content/sheet.ts'),
@@ -86,6 +94,21 @@ describe("the reviewer's sheet", () => {
     expect(notes?.querySelector('.unsure')?.textContent).toBe(
       'Unsure: the DDC writes <ཕགཔ> & others ཕག་པ',
     );
+  });
+
+  it("shows every word's review state, and counts the reviewed words", () => {
+    const review = (word: string) =>
+      rowOf(word).nextElementSibling?.querySelector('.review')?.textContent;
+    expect(review('རོ་ཁྱི་')).toBe(
+      'Review: corrected by Karma Wangmo on 2026-12-23: distractor ཁྲི་ for ཁྱི་',
+    );
+    expect(review('ཕགཔ')).toBe('Review: not yet reviewed');
+    const rows = [...doc.querySelectorAll('.word-row')];
+    const unreviewed = rows.filter((row) => row.nextElementSibling?.querySelector('.review-none'));
+    expect(unreviewed).toHaveLength(rows.length - 1);
+    const head = [...doc.querySelectorAll('table.counts thead th')].map((c) => c.textContent);
+    const animal = [...doc.querySelectorAll('table.counts tbody tr')][0].children;
+    expect(animal[head.indexOf('Reviewed')].textContent).toBe('1');
   });
 
   it('sets the Tibetan in DDC Uchen, with fallbacks', () => {

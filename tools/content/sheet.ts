@@ -8,7 +8,7 @@ import type { WordRecord } from '../../src/data/word-record.ts';
 import { loadAllowList, loadCatalogue, loadTable, readJson } from './bank.ts';
 import { fault, formatFault, inReportOrder, type Fault } from './fault.ts';
 import { checkFileNames } from './file-names.ts';
-import { checkMeta } from './meta.ts';
+import { checkMeta, reviewFault, type WordReview } from './meta.ts';
 import { readRecord } from './record-rules.ts';
 import { renderSheet, type SheetCategory, type SheetInput } from './sheet-html.ts';
 import { checkSyllables, loadSyllableChecker } from './syllable-checker.ts';
@@ -49,6 +49,7 @@ function notesOf(entry: unknown): Notes {
     picture: text('picture'),
     source: text('source'),
     unsure: text('unsure'),
+    review: reviewFault(e['review']) === null ? (e['review'] as WordReview) : undefined,
   };
 }
 

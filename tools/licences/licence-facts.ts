@@ -3,6 +3,7 @@
 
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { NOT_CREDITED } from '../content/meta.ts';
 import { CUE_RECIPES } from '../sounds/cue-recipes.ts';
 import { authorName, licenceFile, packageCopyright } from './copyright-line.ts';
 import { mainTerms, type MainTerms } from './debian-copyright.ts';
@@ -40,7 +41,15 @@ export interface LicenceFacts {
   pictures: (PictureSet & { count: number; author?: string; version?: string })[];
   cues: string[];
   /** The tools the synthesised word recordings were made with; whether any is a person's. */
-  recordings: { synthesisedWith: string[]; recorded: boolean };
+  recordings: {
+    synthesisedWith: string[];
+    recorded: boolean;
+    /** How many recordings are synthesised stand-ins, and how many are people's. */
+    synthesisedCount: number;
+    recordedCount: number;
+    /** The speakers who agreed to be credited, by name. */
+    speakers: string[];
+  };
   syllableList: typeof SYLLABLE_LIST & MainTerms;
 }
 
@@ -95,17 +104,23 @@ function pictureFacts(root: string): LicenceFacts['pictures'] {
 }
 
 function recordingFacts(root: string): LicenceFacts['recordings'] {
-  const manifest = readJson<{ recordings?: Record<string, { status: string; tool?: string }> }>(
-    root,
-    CONTENT_MANIFEST,
-  );
+  const manifest = readJson<{
+    recordings?: Record<string, { status: string; tool?: string; speaker?: unknown }>;
+  }>(root, CONTENT_MANIFEST);
   const entries = Object.values(manifest.recordings ?? {});
   const synthesised = entries.filter((entry) => entry.status === 'synthesised');
+  const recorded = entries.filter((entry) => entry.status === 'recorded');
+  const speakers = recorded
+    .map((entry) => entry.speaker)
+    .filter((name): name is string => typeof name === 'string' && name !== NOT_CREDITED);
   return {
     synthesisedWith: [
       ...new Set(synthesised.map((entry) => entry.tool ?? 'an unnamed tool')),
     ].sort(),
     recorded: synthesised.length < entries.length,
+    synthesisedCount: synthesised.length,
+    recordedCount: recorded.length,
+    speakers: [...new Set(speakers)].sort(),
   };
 }
 

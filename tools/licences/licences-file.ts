@@ -62,14 +62,17 @@ function pictureSection(set: LicenceFacts['pictures'][number]): string[] {
 }
 
 function soundSection(facts: LicenceFacts): string[] {
-  const { synthesisedWith, recorded } = facts.recordings;
+  const { synthesisedWith, recorded, synthesisedCount, recordedCount, speakers } = facts.recordings;
+  const total = synthesisedCount + recordedCount;
+  const stillSynthesised = recorded ? ` (${synthesisedCount} of the ${total} words)` : '';
   const tools = synthesisedWith.map((tool) =>
     tool === SPEECH_TOOL.id
       ? `- **Word recordings** (in the folders of ${code('src/assets/audio/')}): ` +
         `stand-ins made with ${SPEECH_TOOL.name} (Debian package ${code(SPEECH_TOOL.debianPackage)}) ` +
-        `by ${code('tools/sounds/make-recordings.ts')}. The program is not part of the app.`
+        `by ${code('tools/sounds/make-recordings.ts')}${stillSynthesised}. The program is not part of the app.`
       : `- **Word recordings**: some made with ${code(tool)}.`,
   );
+  const voices = speakers.length === 0 ? '' : `, among them by ${speakers.join(', ')}`;
   return [
     '## Sounds',
     '',
@@ -79,8 +82,9 @@ function soundSection(facts: LicenceFacts): string[] {
     ...tools,
     ...(recorded
       ? [
-          '- **Recorded voices**: the recordings of people that ' +
-            `${code('src/data/content-manifest.json')} lists as recorded.`,
+          `- **Recorded voices**: the ${recordedCount} recordings of people that ` +
+            `${code('src/data/content-manifest.json')} lists as recorded${voices}; ` +
+            'recorded for Letterloom with the content studio (`tools/studio/`).',
         ]
       : []),
     '',

@@ -17,17 +17,17 @@ export interface RecordingEntry {
 
 export type Recordings = Record<string, RecordingEntry>;
 
-function readManifest(): Record<string, unknown> {
-  if (!existsSync(MANIFEST_FILE)) return {};
-  const data: unknown = JSON.parse(readFileSync(MANIFEST_FILE, 'utf8'));
+export function readManifest(file = MANIFEST_FILE): Record<string, unknown> {
+  if (!existsSync(file)) return {};
+  const data: unknown = JSON.parse(readFileSync(file, 'utf8'));
   if (typeof data !== 'object' || data === null || Array.isArray(data)) {
-    throw new Error(`${MANIFEST_FILE} is not a JSON object`);
+    throw new Error(`${file} is not a JSON object`);
   }
   return data as Record<string, unknown>;
 }
 
-export function readRecordings(): Recordings {
-  const recordings = readManifest()['recordings'];
+export function readRecordings(file = MANIFEST_FILE): Recordings {
+  const recordings = readManifest(file)['recordings'];
   return typeof recordings === 'object' && recordings !== null
     ? { ...(recordings as Recordings) }
     : {};
@@ -35,11 +35,14 @@ export function readRecordings(): Recordings {
 
 /** Replaces the `recordings` key, sorted by path; reads the file afresh so others' keys survive. */
 export function writeRecordings(recordings: Recordings): void {
-  const manifest = readManifest();
+  const temporary = `${MANIFEST_FILE}.${process.pid}.tmp`;
+  writeFileSync(temporary, manifestText(readManifest(), recordings));
+  renameSync(temporary, MANIFEST_FILE);
+}
+
+/** The manifest's text with its `recordings` key replaced, sorted by path; other keys kept. */
+export function manifestText(manifest: Record<string, unknown>, recordings: Recordings): string {
   const sorted: Recordings = {};
   for (const path of Object.keys(recordings).sort()) sorted[path] = recordings[path];
-  manifest['recordings'] = sorted;
-  const temporary = `${MANIFEST_FILE}.${process.pid}.tmp`;
-  writeFileSync(temporary, `${JSON.stringify(manifest, null, 2)}\n`);
-  renameSync(temporary, MANIFEST_FILE);
+  return `${JSON.stringify({ ...manifest, recordings: sorted }, null, 2)}\n`;
 }

@@ -8,7 +8,7 @@ import { RATE, fadeEdges } from './synth.ts';
 /** Words per minute: slower than espeak-ng's 175, for children. */
 export const SPEED = 120;
 const FASTEST = 170;
-const PAD_SECONDS = 0.1;
+export const PAD_SECONDS = 0.1;
 export const MIN_SECONDS = 0.3;
 export const MAX_SECONDS = 2.5;
 
@@ -46,7 +46,8 @@ function speak(input: string, voice: string, speed: number, tempo: number): Floa
   );
 }
 
-function padded(speech: Float64Array): Float64Array {
+/** A word's sound with PAD_SECONDS of silence at each end, and at least MIN_SECONDS long. */
+export function padded(speech: Float64Array): Float64Array {
   const pad = Math.round(PAD_SECONDS * RATE);
   const total = Math.max(speech.length + 2 * pad, Math.round(MIN_SECONDS * RATE));
   const out = new Float64Array(total);

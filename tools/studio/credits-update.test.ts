@@ -1,0 +1,117 @@
+import { describe, expect, it } from 'vitest';
+import { NOT_CREDITED } from '../content/meta.ts';
+import type { Recordings } from '../sounds/content-manifest.ts';
+import { withBankPeople } from './credits-update.ts';
+
+const credits = {
+  developers: [],
+  works: [
+    {
+      kind_dz: 'ཡིག་གཟུགས།',
+      kind_en: 'Fonts',
+      items: [{ work: 'DDC Uchen', by: 'DDC', licence: 'OFL' }],
+    },
+    {
+      kind_dz: 'ཚིག་གི་སྒྲ།',
+      kind_en: 'Word recordings',
+      items: [
+        { work: 'Synthesised with eSpeak NG', by: 'the eSpeak NG authors', licence: 'GPL 3' },
+      ],
+    },
+  ],
+};
+
+const paths = ['a.mp3', 'b.mp3', 'c.mp3', 'd.mp3'];
+const synthesised = { status: 'synthesised', tool: 'espeak-ng' };
+const by = (speaker: string) => ({ status: 'recorded', date: '2026-12-23', speaker });
+
+type Works = { kind_en: string; items: { work: string; by: string; licence: string }[] }[];
+const group = (result: unknown, kind: string) =>
+  (result as { works: Works }).works
+    .find((g) => g.kind_en === kind)
+    ?.items.map((i) => `${i.work}: ${i.by}`);
+
+describe('the credits of the bank’s people', () => {
+  it.each<[string, Recordings, string[], string[], string[]]>([
+    [
+      'nothing recorded or reviewed yet',
+      Object.fromEntries(paths.map((p) => [p, synthesised])),
+      [],
+      [
+        'Synthesised with eSpeak NG (4 words of the 4, stand-ins until a speaker records them): the eSpeak NG authors',
+      ],
+      [],
+    ],
+    [
+      'two speakers, one of whom asked not to be named, and two reviewers',
+      {
+        'a.mp3': by('Karma'),
+        'b.mp3': by('Sonam'),
+        'c.mp3': by('Karma'),
+        'd.mp3': by(NOT_CREDITED),
+      },
+      ['Pema', NOT_CREDITED, 'Pema', 'Dawa'],
+      [
+        'Recorded by Karma: The Dzongkha voice of 2 words of the 4',
+        'Recorded by Sonam: The Dzongkha voice of 1 word of the 4',
+      ],
+      [
+        'Reviewed by Pema: A Dzongkha speaker who checked 2 words of the 4',
+        'Reviewed by Dawa: A Dzongkha speaker who checked 1 word of the 4',
+      ],
+    ],
+    [
+      'a recording listed for a file no word uses any more',
+      {
+        'a.mp3': by('Karma'),
+        'b.mp3': synthesised,
+        'c.mp3': synthesised,
+        'd.mp3': synthesised,
+        'old.mp3': by('Tashi'),
+      },
+      [],
+      [
+        'Recorded by Karma: The Dzongkha voice of 1 word of the 4',
+        'Synthesised with eSpeak NG (3 words of the 4, stand-ins until a speaker records them): the eSpeak NG authors',
+      ],
+      [],
+    ],
+  ])('%s', (_, recordings, reviewers, voices, checkers) => {
+    const result = withBankPeople(structuredClone(credits), {
+      used: new Set(paths),
+      recordings,
+      reviewers,
+    });
+    expect(group(result, 'Word recordings')).toEqual(voices);
+    expect(group(result, 'Spelling check')).toEqual(checkers);
+    expect(group(result, 'Fonts')).toEqual(['DDC Uchen: DDC']);
+    // Written again from its own output, the file stays as it is.
+    const again = withBankPeople(structuredClone(result) as Record<string, unknown>, {
+      used: new Set(paths),
+      recordings,
+      reviewers,
+    });
+    expect(again).toEqual(result);
+  });
+
+  it('drops the synthesiser once every word is recorded, and brings it back for none', () => {
+    const all = Object.fromEntries(paths.map((p) => [p, by('Karma')]));
+    const result = withBankPeople(structuredClone(credits), {
+      used: new Set(paths),
+      recordings: all,
+      reviewers: [],
+    });
+    expect(group(result, 'Word recordings')).toEqual([
+      'Recorded by Karma: The Dzongkha voice of 4 words of the 4',
+    ]);
+    const back = withBankPeople(structuredClone(result) as Record<string, unknown>, {
+      used: new Set([...paths, 'e.mp3']),
+      recordings: { ...all, 'e.mp3': synthesised },
+      reviewers: [],
+    });
+    expect(group(back, 'Word recordings')).toEqual([
+      'Recorded by Karma: The Dzongkha voice of 4 words of the 5',
+      'Synthesised with eSpeak NG (1 word of the 5, stand-ins until a speaker records them): Jonathan Duddington, Reece H. Dunn and the eSpeak NG contributors',
+    ]);
+  });
+});

@@ -1,0 +1,294 @@
+import { request as httpRequest, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { refusal } from './guard.ts';
+import { startStudio } from './server.ts';
+import { acceptTake } from './take.ts';
+import { makeTake } from './takes.ts';
+import { makeTestRoot, type TestRoot } from './test-root.ts';
+
+let content: TestRoot;
+let server: Server;
+let port = 0;
+let sounds = '';
+
+beforeAll(async () => {
+  content = makeTestRoot();
+  sounds = mkdtempSync(join(tmpdir(), 'letterloom-takes-'));
+  ({ server, port } = await startStudio({ root: content.root, port: 0 }));
+});
+
+afterAll(() => {
+  server?.close();
+  content?.remove();
+  rmSync(sounds, { recursive: true, force: true });
+});
+
+interface Ask {
+  method?: string;
+  path: string;
+  headers?: Record<string, string>;
+  body?: Buffer | string;
+}
+
+/** One request with exactly the headers given (Host included), as any client could send. */
+function ask({
+  method = 'GET',
+  path,
+  headers = {},
+  body,
+}: Ask): Promise<{ status: number; text: string }> {
+  if (headers['origin'] === 'self') headers = { ...headers, origin: `http://127.0.0.1:${port}` };
+  return new Promise((done, fail) => {
+    const req = httpRequest(
+      { host: '127.0.0.1', port, method, path, headers: { host: `127.0.0.1:${port}`, ...headers } },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () =>
+          done({ status: res.statusCode ?? 0, text: Buffer.concat(chunks).toString() }),
+        );
+      },
+    );
+    req.on('error', fail);
+    req.end(body);
+  });
+}
+
+/** The studio's own page as the origin; the port is known only once the server listens. */
+const own = () => ({ origin: 'self', 'content-type': 'application/json' });
+const confirm = JSON.stringify({
+  category: 'animal',
+  id: 1,
+  action: 'confirm',
+  note: '',
+  reviewer: {},
+});
+
+/** Every file the studio may write, with its bytes. */
+function snapshot(): Map<string, string> {
+  const files = new Map<string, string>();
+  const walk = (dir: string): void => {
+    for (const e of readdirSync(join(content.root, dir), { withFileTypes: true })) {
+      const path = join(dir, e.name);
+      if (e.isDirectory()) walk(path);
+      else files.set(path, readFileSync(join(content.root, path)).toString('base64'));
+    }
+  };
+  for (const dir of ['src/data', 'src/assets/audio']) walk(dir);
+  files.set(
+    'THIRD-PARTY-LICENSES.md',
+    readFileSync(join(content.root, 'THIRD-PARTY-LICENSES.md'), 'utf8'),
+  );
+  return files;
+}
+
+describe('the studio server', () => {
+  it('listens on the loopback address only', () => {
+    expect((server.address() as AddressInfo).address).toBe('127.0.0.1');
+  });
+
+  it('takes a request from another address for a refusal', () => {
+    const from = (remoteAddress: string) =>
+      refusal(
+        {
+          socket: { remoteAddress },
+          headers: { host: `127.0.0.1:${port}` },
+          method: 'GET',
+        } as never,
+        port,
+      );
+    expect(from('127.0.0.1')).toBeNull();
+    expect(from('::1')).toBeNull();
+    expect(from('192.168.1.20')).toBe(
+      'requests come only from this machine, not from 192.168.1.20',
+    );
+    expect(from('::ffff:10.0.0.7')).toContain('not from ::ffff:10.0.0.7');
+  });
+
+  it.each<[string, Ask, number, string]>([
+    [
+      'a name pointed at the loopback address',
+      { path: '/api/words', headers: { host: `rebind.example:${port}` } },
+      403,
+      'answers only to',
+    ],
+    [
+      'another port on the loopback address',
+      { path: '/api/words', headers: { host: '127.0.0.1:80' } },
+      403,
+      'answers only to',
+    ],
+    [
+      'a page of another site',
+      { path: '/api/words', headers: { 'sec-fetch-site': 'cross-site' } },
+      403,
+      'other sites',
+    ],
+    [
+      'a write without an origin',
+      {
+        method: 'POST',
+        path: '/api/review',
+        headers: { 'content-type': 'application/json' },
+        body: confirm,
+      },
+      403,
+      'own page',
+    ],
+    [
+      'a write from another origin',
+      {
+        method: 'POST',
+        path: '/api/review',
+        headers: { ...own(), origin: 'http://evil.example' },
+        body: confirm,
+      },
+      403,
+      'own page',
+    ],
+    ['a path out of the content', { path: '/media/..%2f..%2fetc/1/picture' }, 404, 'no such page'],
+    [
+      'a category the tables do not have',
+      { path: '/media/constructor/1/recording' },
+      404,
+      'no such word',
+    ],
+    ['an id the table does not have', { path: '/media/animal/999/recording' }, 404, 'no such word'],
+    [
+      'a take for a category that is a path',
+      {
+        method: 'POST',
+        path: '/api/take?category=..%2F..%2Fetc&id=1',
+        headers: { ...own(), 'content-type': 'audio/wav' },
+        body: 'RIFF',
+      },
+      404,
+      'no such word',
+    ],
+    [
+      'a take that is too large',
+      {
+        method: 'POST',
+        path: '/api/take?category=animal&id=1',
+        headers: { ...own(), 'content-type': 'audio/wav' },
+        body: Buffer.alloc(4 * 1024 * 1024 + 1),
+      },
+      413,
+      'larger than',
+    ],
+    [
+      'a review of another form',
+      {
+        method: 'POST',
+        path: '/api/review',
+        headers: own(),
+        body: '{"category":"animal","id":1,"action":"delete"}',
+      },
+      400,
+      'confirm or correct',
+    ],
+  ])('refuses %s and writes nothing', async (_, request, status, why) => {
+    const before = snapshot();
+    const answer = await ask(request);
+    expect(answer.status).toBe(status);
+    expect(answer.text).toContain(why);
+    expect(snapshot()).toEqual(before);
+  });
+
+  it('serves its page and the words of the tables to its own page', async () => {
+    expect((await ask({ path: '/' })).text).toContain('Letterloom content studio');
+    const words = await ask({ path: '/api/words', headers: { host: `localhost:${port}` } });
+    expect(JSON.parse(words.text).total).toBe(204);
+    expect((await ask({ path: '/media/animal/1/recording' })).status).toBe(200);
+  });
+});
+
+describe('a take', () => {
+  const speaker = { name: 'Karma Wangmo', consent: true };
+  const take = (name: string, shape: Parameters<typeof makeTake>[2]) =>
+    readFileSync(makeTake(sounds, name, shape));
+
+  it.each([
+    ['silent', { before: 1, tone: 0, after: 1, gainDb: null }, 'the take is silent'],
+    ['clipped', { before: 0.5, tone: 0.7, after: 0.5, gainDb: 12 }, 'the take is clipped'],
+    ['too short', { before: 0.5, tone: 0.06, after: 0.5, gainDb: -6 }, 'the take is too short'],
+    ['too long', { before: 0.3, tone: 2.6, after: 0.3, gainDb: -6 }, 'the take is too long'],
+  ])(
+    'that is %s is refused with the reason, and the word keeps its recording',
+    async (name, shape, why) => {
+      const before = snapshot();
+      const outcome = await acceptTake(content.root, {
+        category: 'vegetable',
+        id: 1,
+        audio: take(name, shape),
+        speaker,
+        replace: false,
+      });
+      expect(outcome).toMatchObject({
+        ok: false,
+        status: 422,
+        reason: expect.stringContaining(why),
+      });
+      expect(snapshot()).toEqual(before);
+    },
+  );
+
+  it('that is not sound at all is refused', async () => {
+    const outcome = await acceptTake(content.root, {
+      category: 'vegetable',
+      id: 1,
+      audio: Buffer.from('not a sound'),
+      speaker,
+      replace: false,
+    });
+    expect(outcome).toMatchObject({ ok: false, reason: 'the take could not be decoded as sound' });
+  });
+
+  it('leaves every file as it was when a later step of the write fails', async () => {
+    const before = snapshot();
+    // The licences file is written last; without a licence file it reads, it cannot be made.
+    const copyright = join(content.root, 'tools/content/hunspell-dz/copyright');
+    const kept = readFileSync(copyright);
+    rmSync(copyright);
+    try {
+      const audio = take('word', { before: 0.5, tone: 0.7, after: 0.5, gainDb: -6 });
+      await expect(
+        acceptTake(content.root, { category: 'vegetable', id: 2, audio, speaker, replace: false }),
+      ).rejects.toThrow(/copyright/);
+    } finally {
+      const { writeFileSync } = await import('node:fs');
+      writeFileSync(copyright, kept);
+    }
+    expect(snapshot()).toEqual(before);
+  });
+
+  it('of a speaker who gave no consent is saved without a name, and credits no one', async () => {
+    const audio = take('word', { before: 0.5, tone: 0.7, after: 0.5, gainDb: -6 });
+    const outcome = await acceptTake(content.root, {
+      category: 'vegetable',
+      id: 3,
+      audio,
+      speaker: { name: 'Dorji', consent: false },
+      replace: false,
+    });
+    expect(outcome.ok).toBe(true);
+    const manifest = JSON.parse(
+      readFileSync(join(content.root, 'src/data/content-manifest.json'), 'utf8'),
+    );
+    const path = JSON.parse(
+      readFileSync(join(content.root, 'src/data/words/vegetable.json'), 'utf8'),
+    )[2].audio;
+    expect(manifest.recordings[path]).toMatchObject({
+      status: 'recorded',
+      speaker: '(not credited)',
+    });
+    const credits = readFileSync(join(content.root, 'src/data/credits.json'), 'utf8');
+    expect(credits).not.toContain('Dorji');
+    expect(credits).not.toContain('Recorded by');
+    expect(credits).toContain('Synthesised with eSpeak NG (203 words of the 204');
+  });
+});
