@@ -15,6 +15,13 @@ import {
   type AllowList,
 } from './syllable-checker.ts';
 import { checkTable } from './table-rules.ts';
+import {
+  checkVariants,
+  loadWordLists,
+  parseVariantAllowList,
+  VARIANT_ALLOW_FILE,
+  type VariantAllowList,
+} from './word-lists.ts';
 
 /** The catalogue of a repository: its category keys in order and what each holds. */
 export interface Catalogue {
@@ -82,6 +89,14 @@ export function loadAllowList(root: string): { allow: AllowList; faults: Fault[]
   return { allow, faults };
 }
 
+export function loadVariantAllowList(root: string): { allow: VariantAllowList; faults: Fault[] } {
+  const file = join(root, VARIANT_ALLOW_FILE);
+  if (!existsSync(file)) return { allow: new Map(), faults: [] };
+  const { allow, problems } = parseVariantAllowList(readFileSync(file, 'utf8'));
+  const faults = problems.map((p) => fault('all', '-', 'variant', `${VARIANT_ALLOW_FILE} ${p}`));
+  return { allow, faults };
+}
+
 export interface CheckOptions {
   root: string;
   /** Only these categories; all of the catalogue when absent or empty. */
@@ -109,6 +124,10 @@ export async function checkBank(options: CheckOptions): Promise<BankCheck> {
   const pictures = options.pictures ?? (await emojiAndDrawings(root));
   const judge = loadSyllableChecker();
   const { allow, faults } = loadAllowList(root);
+  const wordLists = loadWordLists();
+  const variants = loadVariantAllowList(root);
+  faults.push(...variants.faults);
+  const variantsUsed = new Set<string>();
   const records = new Map<string, WordRecord[]>();
   for (const category of wanted) {
     const content = catalogue.content[category];
@@ -122,6 +141,9 @@ export async function checkBank(options: CheckOptions): Promise<BankCheck> {
     faults.push(...checked.faults);
     faults.push(...checkFileNames(category, checked.records, content));
     faults.push(...checkSyllables(category, checked.records, judge, allow));
+    faults.push(
+      ...checkVariants(category, checked.records, wordLists, variants.allow, variantsUsed),
+    );
     faults.push(
       ...(await checkFiles(category, checked.records, root, options.probes ?? realProbes)),
     );

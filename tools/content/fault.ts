@@ -12,7 +12,9 @@ export type RuleName =
   | 'text'
   | 'marks'
   | 'syllable'
-  | 'meta';
+  | 'meta'
+  | 'variant'
+  | 'convention';
 
 /** One broken rule: where (category, record id or '-' for the whole table) and why. */
 export interface Fault {
