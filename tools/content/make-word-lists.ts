@@ -26,7 +26,9 @@ function write(name: string, words: Iterable<string>): void {
 const tess = join(oracles, 'tesseract-wordlists');
 const tesseract = (langs: string[]): string[] =>
   langs.flatMap((lang) =>
-    readFileSync(join(tess, `${lang}.wordlist.txt`), 'utf8').split('\n').flatMap(wordsOfText),
+    readFileSync(join(tess, `${lang}.wordlist.txt`), 'utf8')
+      .split('\n')
+      .flatMap(wordsOfText),
   );
 write('tesseract-dzo', tesseract(['dzo']));
 write('tesseract-bod', tesseract(['bod', 'Tibetan']));

@@ -17,7 +17,9 @@ const root = resolve(import.meta.dirname, '../..');
 const forced = new Set(process.argv.slice(2));
 const lists = loadWordLists();
 const listed = (w: string, answer: string): boolean =>
-  [...lists.values()].some((l) => l.words.has(w) && (l.kind === 'dzongkha' || isNearForm(w, answer)));
+  [...lists.values()].some(
+    (l) => l.words.has(w) && (l.kind === 'dzongkha' || isNearForm(w, answer)),
+  );
 const judge = loadSyllableChecker();
 const { allow } = loadVariantAllowList(root);
 const catalogue = await loadCatalogue(root);
@@ -30,7 +32,8 @@ function hits(category: string, r: WordRecord, opts: readonly string[]): Set<str
   const out = new Set<string>();
   for (const j of joinedChoices(opts, r.num_of_boxes)) {
     const w = lookupForm(j);
-    if (w !== answer && !own.has(w) && listed(w, answer) && !allow.has(allowKey(category, r.id, w))) out.add(w);
+    if (w !== answer && !own.has(w) && listed(w, answer) && !allow.has(allowKey(category, r.id, w)))
+      out.add(w);
   }
   return out;
 }
@@ -43,37 +46,43 @@ for (const category of catalogue.keys) {
     const reading = readRecord(r);
     if (reading === null) continue;
     const opts = options(r);
+    // The option slots that hold the pieces of the word.
     const formationIdx = new Set<number>();
-    // The option slots that hold the pieces of the word, in the word's order.
-    const used = new Set<number>();
     for (const p of reading.pieces) {
-      const i = opts.findIndex((o, k) => o === p && !used.has(k));
-      used.add(i);
-      formationIdx.add(i);
+      formationIdx.add(opts.findIndex((o, k) => o === p && !formationIdx.has(k)));
     }
     const slots = opts.map((_, i) => i).filter((i) => !formationIdx.has(i));
     const bad = new Set<number>();
     for (const i of slots) {
       if (forced.has(`${category}:${r.id}:${opts[i]}`)) bad.add(i);
     }
-    // A distractor is kept when the options without the bad ones spell no listed word with it.
-    const current = (): string[] => opts.filter((_, i) => !bad.has(i));
+    // A distractor goes when the options spell more listed words with it than without it.
     for (const i of slots) {
       if (bad.has(i)) continue;
       const without = opts.filter((_, k) => k !== i && !bad.has(k));
-      if (hits(category, r, opts.filter((_, k) => !bad.has(k))).size > hits(category, r, without).size) bad.add(i);
+      if (
+        hits(
+          category,
+          r,
+          opts.filter((_, k) => !bad.has(k)),
+        ).size > hits(category, r, without).size
+      )
+        bad.add(i);
     }
     if (bad.size === 0) continue;
     const before = opts.slice();
     for (const i of bad) {
-      const kept = opts.filter((_, k) => !bad.has(k) || k < i && !bad.has(k));
       const original = before[i];
       const candidates = reading.pieces
         .flatMap((p) => nearMisses(p, reading.cut).map((m) => ({ m, d: distance(m, p) })))
         .sort((a, b) => a.d - b.d);
       let chosen: string | null = null;
       for (const { m } of candidates) {
-        if (m === original || opts.some((o, k) => k !== i && (o === m || unifyMarks(o) === unifyMarks(m)))) continue;
+        if (
+          m === original ||
+          opts.some((o, k) => k !== i && (o === m || unifyMarks(o) === unifyMarks(m)))
+        )
+          continue;
         if (judge(withoutFinalMark(m)) !== 'ok') continue;
         const trial = opts.slice();
         trial[i] = m;
@@ -85,7 +94,6 @@ for (const category of catalogue.keys) {
         chosen = m;
         break;
       }
-      void kept;
       if (chosen === null) {
         console.log(`${category} ${r.id} ${r.ans}: no near miss found for "${original}"`);
         bad.delete(i);
@@ -97,7 +105,6 @@ for (const category of catalogue.keys) {
       changed = true;
       console.log(`${category} ${r.id} ${r.ans}: ${original} -> ${chosen}`);
     }
-    void current;
   }
   if (changed) writeFileSync(file, JSON.stringify(table, null, 2) + '\n');
 }

@@ -67,7 +67,8 @@ function syllableMisses(body: string): string[] {
   const out: string[] = [];
   // The main stack is the one with a vowel or subjoined letter, else the first after a prefix.
   stacks.forEach((stack, k) => {
-    for (const m of stackMisses(stack)) out.push([...stacks.slice(0, k), m, ...stacks.slice(k + 1)].join(''));
+    for (const m of stackMisses(stack))
+      out.push([...stacks.slice(0, k), m, ...stacks.slice(k + 1)].join(''));
   });
   const last = stacks[stacks.length - 1];
   const hasSuffix = stacks.length > 1 && codePoints(last).length === 1;
@@ -77,7 +78,13 @@ function syllableMisses(body: string): string[] {
     out.push(stacks.slice(1).join(''));
   }
   for (const p of PREFIXES) out.push(p + body);
-  return out.filter((s) => s !== body && !codePoints(s).some((c, i, a) => i > 0 && isVowelSign(c) && isVowelSign(a[i - 1]) && a[i - 1] !== '\u0F71'));
+  return out.filter(
+    (s) =>
+      s !== body &&
+      !codePoints(s).some(
+        (c, i, a) => i > 0 && isVowelSign(c) && isVowelSign(a[i - 1]) && a[i - 1] !== '\u0F71',
+      ),
+  );
 }
 
 /** The near misses of a piece: of a syllable with its mark, or of a letter group. */

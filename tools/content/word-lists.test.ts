@@ -28,13 +28,16 @@ describe('the variant check', () => {
     [3, 'འོམ', 'འོ', 'མི'],
     [4, 'བྲང་ཁོག', 'བྲང་', 'པྱང་'],
     [5, 'ཨེ་མ་དར་ཚིལ', 'ཚིལ་', 'ཙི་'],
-  ])('record %i: the options spell "%s"; a near miss in place of %s spells no word', (id, variant, bad, good) => {
-    const faults = checkVariants('test', [record(id)], lists, new Map());
-    expect(faults.map((f) => [f.id, f.rule])).toEqual([[id, 'variant']]);
-    expect(faults[0].message).toContain(`"${variant}"`);
-    const mended = withOption(record(id), bad, good);
-    expect(checkVariants('test', [mended], lists, new Map())).toEqual([]);
-  });
+  ])(
+    'record %i: the options spell "%s"; a near miss in place of %s spells no word',
+    (id, variant, bad, good) => {
+      const faults = checkVariants('test', [record(id)], lists, new Map());
+      expect(faults.map((f) => [f.id, f.rule])).toEqual([[id, 'variant']]);
+      expect(faults[0].message).toContain(`"${variant}"`);
+      const mended = withOption(record(id), bad, good);
+      expect(checkVariants('test', [mended], lists, new Map())).toEqual([]);
+    },
+  );
 
   it('names the list that holds the word', () => {
     const [f] = checkVariants('religion', [record(1)], lists, new Map());

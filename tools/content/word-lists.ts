@@ -121,7 +121,10 @@ export function parseVariantAllowList(text: string): {
     return { allow: new Map(), problems: [`is not valid JSON (${(e as Error).message})`] };
   }
   if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) {
-    return { allow: new Map(), problems: ['is not an object from "<category> <id> <word>" to meaning'] };
+    return {
+      allow: new Map(),
+      problems: ['is not an object from "<category> <id> <word>" to meaning'],
+    };
   }
   const allow = new Map<string, string>();
   const problems: string[] = [];
