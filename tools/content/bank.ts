@@ -57,13 +57,46 @@ export async function loadCatalogue(root: string): Promise<Catalogue> {
 /** A JSON file read: absent, unreadable (with why), or its value. */
 type Read = { kind: 'missing' } | { kind: 'bad'; why: string } | { kind: 'ok'; value: unknown };
 
+/** Deeper than any table or notes file needs: a list of records of texts and numbers is 2. */
+export const MAX_DEPTH = 8;
+
+/** How deep a parsed JSON value nests, counted without recursion; stops past `limit`. */
+export function depthOf(value: unknown, limit = MAX_DEPTH): number {
+  let deepest = 0;
+  const stack: [unknown, number][] = [[value, 0]];
+  while (stack.length > 0) {
+    const [v, d] = stack.pop()!;
+    if (typeof v !== 'object' || v === null) continue;
+    deepest = Math.max(deepest, d + 1);
+    if (deepest > limit) return deepest;
+    for (const child of Object.values(v)) stack.push([child, d + 1]);
+  }
+  return deepest;
+}
+
 export function readJson(file: string): Read {
   if (!existsSync(file)) return { kind: 'missing' };
-  try {
-    return { kind: 'ok', value: JSON.parse(readFileSync(file, 'utf8')) as unknown };
-  } catch (e) {
-    return { kind: 'bad', why: `is not valid JSON (${(e as Error).message})` };
+  const text = readFileSync(file, 'utf8');
+  if (text.startsWith('\uFEFF')) {
+    return {
+      kind: 'bad',
+      why: 'begins with a byte-order mark (U+FEFF); save it as UTF-8 without one',
+    };
   }
+  let value: unknown;
+  try {
+    value = JSON.parse(text) as unknown;
+  } catch (e) {
+    const why = e instanceof RangeError ? 'is nested too deeply to read' : (e as Error).message;
+    return { kind: 'bad', why: `is not valid JSON (${why})` };
+  }
+  if (depthOf(value) > MAX_DEPTH) {
+    return {
+      kind: 'bad',
+      why: `nests lists or objects more than ${MAX_DEPTH} levels deep; a table is a list of flat records`,
+    };
+  }
+  return { kind: 'ok', value };
 }
 
 /** A category's table as it stands, for the checks and the reviewer's sheet. */
@@ -73,11 +106,22 @@ export interface LoadedTable {
   meta: Read;
 }
 
+/** A file that cannot be read says which it is. */
+function named(file: string, read: Read): Read {
+  return read.kind === 'bad' ? { kind: 'bad', why: `${file} ${read.why}` } : read;
+}
+
 export function loadTable(root: string, category: string): LoadedTable {
   return {
     category,
-    table: readJson(join(root, WORDS_DIR, `${category}.json`)),
-    meta: readJson(join(root, WORDS_DIR, `${category}.meta.json`)),
+    table: named(
+      `${WORDS_DIR}/${category}.json`,
+      readJson(join(root, WORDS_DIR, `${category}.json`)),
+    ),
+    meta: named(
+      `${WORDS_DIR}/${category}.meta.json`,
+      readJson(join(root, WORDS_DIR, `${category}.meta.json`)),
+    ),
   };
 }
 
