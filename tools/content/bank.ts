@@ -14,6 +14,12 @@ import {
   parseAllowList,
   type AllowList,
 } from './syllable-checker.ts';
+import {
+  checkConvention,
+  CONVENTION_EXCEPTIONS_FILE,
+  parseConventionExceptions,
+  type ConventionExceptions,
+} from './convention.ts';
 import { checkTable } from './table-rules.ts';
 import {
   checkVariants,
@@ -141,6 +147,19 @@ export function loadVariantAllowList(root: string): { allow: VariantAllowList; f
   return { allow, faults };
 }
 
+export function loadConventionExceptions(root: string): {
+  exceptions: ConventionExceptions;
+  faults: Fault[];
+} {
+  const file = join(root, CONVENTION_EXCEPTIONS_FILE);
+  if (!existsSync(file)) return { exceptions: new Map(), faults: [] };
+  const { exceptions, problems } = parseConventionExceptions(readFileSync(file, 'utf8'));
+  const faults = problems.map((p) =>
+    fault('all', '-', 'convention', `${CONVENTION_EXCEPTIONS_FILE} ${p}`),
+  );
+  return { exceptions, faults };
+}
+
 export interface CheckOptions {
   root: string;
   /** Only these categories; all of the catalogue when absent or empty. */
@@ -172,6 +191,8 @@ export async function checkBank(options: CheckOptions): Promise<BankCheck> {
   const variants = loadVariantAllowList(root);
   faults.push(...variants.faults);
   const variantsUsed = new Set<string>();
+  const convention = loadConventionExceptions(root);
+  faults.push(...convention.faults);
   const records = new Map<string, WordRecord[]>();
   for (const category of wanted) {
     const content = catalogue.content[category];
@@ -188,6 +209,7 @@ export async function checkBank(options: CheckOptions): Promise<BankCheck> {
     faults.push(
       ...checkVariants(category, checked.records, wordLists, variants.allow, variantsUsed),
     );
+    faults.push(...checkConvention(category, checked.records, wordLists, convention.exceptions));
     faults.push(
       ...(await checkFiles(category, checked.records, root, options.probes ?? realProbes)),
     );
