@@ -10,6 +10,44 @@ export interface PictureSource {
   icons?: string[];
   /** Our drawing or drawing script it shows, relative to the repository root. */
   drawing?: string;
+  /** What was changed in a redrawn or replaced picture, for the reviewer; kept across renders. */
+  revised?: string;
+}
+
+const FIELDS = new Set(['source', 'icons', 'drawing', 'revised']);
+
+/** What is wrong with the entries of the picture-sources file, one text per fault. */
+export function pictureSourceFaults(raw: unknown): string[] {
+  if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) {
+    return ['is not an object from picture path to source'];
+  }
+  const out: string[] = [];
+  for (const [path, entry] of Object.entries(raw)) {
+    if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) {
+      out.push(`${path}: the entry is not an object`);
+      continue;
+    }
+    const e = entry as Record<string, unknown>;
+    if (e['source'] !== 'fluent-emoji-flat' && e['source'] !== 'own') {
+      out.push(
+        `${path}: source ${JSON.stringify(e['source'])} is neither fluent-emoji-flat nor own`,
+      );
+    }
+    const icons = e['icons'];
+    if (
+      icons !== undefined &&
+      !(Array.isArray(icons) && icons.every((i) => typeof i === 'string'))
+    ) {
+      out.push(`${path}: icons is not a list of icon names`);
+    }
+    for (const f of ['drawing', 'revised']) {
+      if (f in e && (typeof e[f] !== 'string' || (e[f] as string).trim() === '')) {
+        out.push(`${path}: ${f} is not a text`);
+      }
+    }
+    for (const f of Object.keys(e)) if (!FIELDS.has(f)) out.push(`${path}: unknown field ${f}`);
+  }
+  return out;
 }
 
 /** Picture path (as the app names it, `assets/...`) to its source. */
@@ -30,9 +68,12 @@ export function mergePictureSources(
   owns: (path: string) => boolean,
 ): PictureSources {
   const kept = Object.entries(current).filter(([path]) => !owns(path));
-  const all = [...kept, ...Object.entries(entries)].sort(([a], [b]) =>
-    a < b ? -1 : a > b ? 1 : 0,
-  );
+  // A revision note stays with its picture when the picture is rendered again.
+  const fresh = Object.entries(entries).map(([path, entry]): [string, PictureSource] => {
+    const revised = entry.revised ?? current[path]?.revised;
+    return [path, revised === undefined ? entry : { ...entry, revised }];
+  });
+  const all = [...kept, ...fresh].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
   return Object.fromEntries(all);
 }
 
