@@ -73,9 +73,17 @@ for (const category of catalogue.keys) {
     const before = opts.slice();
     for (const i of bad) {
       const original = before[i];
+      // Near misses of the piece the old distractor was nearest to, and most like it, first.
       const candidates = reading.pieces
-        .flatMap((p) => nearMisses(p, reading.cut).map((m) => ({ m, d: distance(m, p) })))
-        .sort((a, b) => a.d - b.d);
+        .flatMap((p) =>
+          nearMisses(p, reading.cut).map((m) => ({
+            m,
+            d: distance(m, p),
+            like: distance(m, original),
+            of: distance(original, p),
+          })),
+        )
+        .sort((a, b) => a.of - b.of || a.d - b.d || a.like - b.like);
       let chosen: string | null = null;
       for (const { m } of candidates) {
         if (
