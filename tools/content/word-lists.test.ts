@@ -1,11 +1,13 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { WordRecord } from '../../src/data/word-record.ts';
+import { options } from './record-shape.ts';
 import {
   checkVariants,
   isNearForm,
   joinedChoices,
   loadWordLists,
+  lookupForm,
   parseVariantAllowList,
   wordsOfText,
 } from './word-lists.ts';
@@ -114,5 +116,25 @@ describe('word look-up', () => {
     expect([...lists.keys()]).toHaveLength(4);
     for (const [, l] of lists) expect(l.words.size).toBeGreaterThan(500);
     expect(lists.get('the CLDR dz strings')!.words.has('ཟླ་དངཔ')).toBe(true);
+  });
+});
+
+describe('the shipped bank', () => {
+  const table = (key: string): WordRecord[] =>
+    JSON.parse(
+      readFileSync(new URL(`../../src/data/words/${key}.json`, import.meta.url), 'utf8'),
+    ) as WordRecord[];
+
+  it.each([
+    ['religion', 13, 'ཌ་མ་རུ'],
+    ['dress', 12, 'ཞ་མོ'],
+    ['food', 2, 'འོམ'],
+    ['body', 8, 'བྲང་ཁོག'],
+    ['food', 15, 'ཨེ་མ་དར་ཚིལ'],
+  ])('%s %i offers no pieces that spell the variant %s', (key, id, variant) => {
+    const r = table(key)[id - 1];
+    const spelled = [...joinedChoices(options(r), r.num_of_boxes)].map(lookupForm);
+    expect(spelled).toContain(lookupForm(r.ans));
+    expect(spelled).not.toContain(variant);
   });
 });
