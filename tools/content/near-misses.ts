@@ -9,11 +9,12 @@ import { codePoints, isBaseLetter, isMark, isSubjoined, isVowelSign } from './ti
 const SOUND_ALIKE: readonly string[] = [
   'ཀཁག',
   'ཅཆཇ',
-  'ཏཐད',
+  'ཏཐདཊཋཌ',
   'པཕབ',
   'ཙཚཛ',
   'ཞཟཤས',
   'ངནམ',
+  'ནཎ',
   'ཨའ',
   'བཝ',
   'རལ',
@@ -42,7 +43,16 @@ function stackMisses(stack: string): string[] {
   const subs = chars.slice(1, i).join('');
   const vowel = chars.slice(i).join('');
   const out: string[] = [];
-  for (const b of alikes(base)) out.push(b + subs + vowel);
+  const sub = codePoints(subs);
+  const superscript =
+    Object.keys(SUPERSCRIPTS).includes(base) && sub.length > 0 && sub[0] !== '\u0FAD';
+  if (superscript) {
+    // ས over ག (སྒ): the root is the subjoined letter, and a sound-alike replaces it.
+    for (const r of alikes(unjoin(sub[0])))
+      out.push(base + subjoin(r) + sub.slice(1).join('') + vowel);
+  } else {
+    for (const b of alikes(base)) out.push(b + subs + vowel);
+  }
   for (const v of VOWELS) if (v !== vowel && !vowel.startsWith('\u0F71')) out.push(base + subs + v);
   if (subs === '') for (const s of SUBJOINED) out.push(base + s + vowel);
   else out.push(base + vowel);
