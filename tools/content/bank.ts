@@ -14,7 +14,20 @@ import {
   parseAllowList,
   type AllowList,
 } from './syllable-checker.ts';
+import {
+  checkConvention,
+  CONVENTION_EXCEPTIONS_FILE,
+  parseConventionExceptions,
+  type ConventionExceptions,
+} from './convention.ts';
 import { checkTable } from './table-rules.ts';
+import {
+  checkVariants,
+  loadWordLists,
+  parseVariantAllowList,
+  VARIANT_ALLOW_FILE,
+  type VariantAllowList,
+} from './word-lists.ts';
 
 /** The catalogue of a repository: its category keys in order and what each holds. */
 export interface Catalogue {
@@ -50,13 +63,46 @@ export async function loadCatalogue(root: string): Promise<Catalogue> {
 /** A JSON file read: absent, unreadable (with why), or its value. */
 type Read = { kind: 'missing' } | { kind: 'bad'; why: string } | { kind: 'ok'; value: unknown };
 
+/** Deeper than any table or notes file needs: a list of records of texts and numbers is 2. */
+export const MAX_DEPTH = 8;
+
+/** How deep a parsed JSON value nests, counted without recursion; stops past `limit`. */
+export function depthOf(value: unknown, limit = MAX_DEPTH): number {
+  let deepest = 0;
+  const stack: [unknown, number][] = [[value, 0]];
+  while (stack.length > 0) {
+    const [v, d] = stack.pop()!;
+    if (typeof v !== 'object' || v === null) continue;
+    deepest = Math.max(deepest, d + 1);
+    if (deepest > limit) return deepest;
+    for (const child of Object.values(v)) stack.push([child, d + 1]);
+  }
+  return deepest;
+}
+
 export function readJson(file: string): Read {
   if (!existsSync(file)) return { kind: 'missing' };
-  try {
-    return { kind: 'ok', value: JSON.parse(readFileSync(file, 'utf8')) as unknown };
-  } catch (e) {
-    return { kind: 'bad', why: `is not valid JSON (${(e as Error).message})` };
+  const text = readFileSync(file, 'utf8');
+  if (text.startsWith('\uFEFF')) {
+    return {
+      kind: 'bad',
+      why: 'begins with a byte-order mark (U+FEFF); save it as UTF-8 without one',
+    };
   }
+  let value: unknown;
+  try {
+    value = JSON.parse(text) as unknown;
+  } catch (e) {
+    const why = e instanceof RangeError ? 'is nested too deeply to read' : (e as Error).message;
+    return { kind: 'bad', why: `is not valid JSON (${why})` };
+  }
+  if (depthOf(value) > MAX_DEPTH) {
+    return {
+      kind: 'bad',
+      why: `nests lists or objects more than ${MAX_DEPTH} levels deep; a table is a list of flat records`,
+    };
+  }
+  return { kind: 'ok', value };
 }
 
 /** A category's table as it stands, for the checks and the reviewer's sheet. */
@@ -66,11 +112,22 @@ export interface LoadedTable {
   meta: Read;
 }
 
+/** A file that cannot be read says which it is. */
+function named(file: string, read: Read): Read {
+  return read.kind === 'bad' ? { kind: 'bad', why: `${file} ${read.why}` } : read;
+}
+
 export function loadTable(root: string, category: string): LoadedTable {
   return {
     category,
-    table: readJson(join(root, WORDS_DIR, `${category}.json`)),
-    meta: readJson(join(root, WORDS_DIR, `${category}.meta.json`)),
+    table: named(
+      `${WORDS_DIR}/${category}.json`,
+      readJson(join(root, WORDS_DIR, `${category}.json`)),
+    ),
+    meta: named(
+      `${WORDS_DIR}/${category}.meta.json`,
+      readJson(join(root, WORDS_DIR, `${category}.meta.json`)),
+    ),
   };
 }
 
@@ -80,6 +137,27 @@ export function loadAllowList(root: string): { allow: AllowList; faults: Fault[]
   const { allow, problems } = parseAllowList(readFileSync(file, 'utf8'));
   const faults = problems.map((p) => fault('all', '-', 'syllable', `${ALLOW_LIST_FILE} ${p}`));
   return { allow, faults };
+}
+
+export function loadVariantAllowList(root: string): { allow: VariantAllowList; faults: Fault[] } {
+  const file = join(root, VARIANT_ALLOW_FILE);
+  if (!existsSync(file)) return { allow: new Map(), faults: [] };
+  const { allow, problems } = parseVariantAllowList(readFileSync(file, 'utf8'));
+  const faults = problems.map((p) => fault('all', '-', 'variant', `${VARIANT_ALLOW_FILE} ${p}`));
+  return { allow, faults };
+}
+
+export function loadConventionExceptions(root: string): {
+  exceptions: ConventionExceptions;
+  faults: Fault[];
+} {
+  const file = join(root, CONVENTION_EXCEPTIONS_FILE);
+  if (!existsSync(file)) return { exceptions: new Map(), faults: [] };
+  const { exceptions, problems } = parseConventionExceptions(readFileSync(file, 'utf8'));
+  const faults = problems.map((p) =>
+    fault('all', '-', 'convention', `${CONVENTION_EXCEPTIONS_FILE} ${p}`),
+  );
+  return { exceptions, faults };
 }
 
 export interface CheckOptions {
@@ -109,6 +187,12 @@ export async function checkBank(options: CheckOptions): Promise<BankCheck> {
   const pictures = options.pictures ?? (await emojiAndDrawings(root));
   const judge = loadSyllableChecker();
   const { allow, faults } = loadAllowList(root);
+  const wordLists = loadWordLists();
+  const variants = loadVariantAllowList(root);
+  faults.push(...variants.faults);
+  const variantsUsed = new Set<string>();
+  const convention = loadConventionExceptions(root);
+  faults.push(...convention.faults);
   const records = new Map<string, WordRecord[]>();
   for (const category of wanted) {
     const content = catalogue.content[category];
@@ -122,6 +206,10 @@ export async function checkBank(options: CheckOptions): Promise<BankCheck> {
     faults.push(...checked.faults);
     faults.push(...checkFileNames(category, checked.records, content));
     faults.push(...checkSyllables(category, checked.records, judge, allow));
+    faults.push(
+      ...checkVariants(category, checked.records, wordLists, variants.allow, variantsUsed),
+    );
+    faults.push(...checkConvention(category, checked.records, wordLists, convention.exceptions));
     faults.push(
       ...(await checkFiles(category, checked.records, root, options.probes ?? realProbes)),
     );

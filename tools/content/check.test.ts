@@ -97,11 +97,64 @@ describe('npm run content:check', () => {
     expect(run.code).toBe(2);
   });
 
+  it.each([
+    [
+      'a table nested deeply',
+      'school.json',
+      '['.repeat(100_000) + ']'.repeat(100_000),
+      /^school - table: src\/data\/words\/school.json nests lists or objects more than 8 levels deep/,
+    ],
+    [
+      'a record field nested deeply',
+      'school.json',
+      `[{"id":1,"num_of_boxes":2,"ans":${'['.repeat(50_000)}${']'.repeat(50_000)}}]`,
+      /^school - table: src\/data\/words\/school.json nests lists or objects more than 8 levels deep/,
+    ],
+    [
+      'notes nested deeply',
+      'school.meta.json',
+      `[{"id":${'['.repeat(50_000)}${']'.repeat(50_000)}}]`,
+      /^school - meta: src\/data\/words\/school.meta.json nests lists or objects more than 8 levels deep/,
+    ],
+    [
+      'a table that begins with a byte-order mark',
+      'school.json',
+      '\uFEFF[]',
+      /^school - table: src\/data\/words\/school.json begins with a byte-order mark \(U\+FEFF\); save it as UTF-8 without one$/,
+    ],
+  ])('ends %s with one clear line naming the file', async (_, file, text, line) => {
+    const root = await brokenBank((r) => writeFile(join(r, 'src/data/words', file), text));
+    const run = await check('--root', root, '--category', 'school');
+    expect(run.stderr).toBe('');
+    expect(faultLines(run)).toHaveLength(1);
+    expect(faultLines(run)[0]).toMatch(line);
+    expect(faultLines(run)[0]).not.toMatch(/[\uFEFF\u200B-\u200F]/u);
+    expect(run.code).toBe(1);
+  });
+
+  it('quotes at most the first 80 characters of a long field', async () => {
+    const root = await brokenBank((r) =>
+      editTable(r, 'school', (t) => {
+        t[0]['op3'] = 'ཀ'.repeat(5000);
+        t[0]['img'] = `assets/imgs/school/${'x'.repeat(5000)}.png`;
+      }),
+    );
+    const run = await check('--root', root, '--category', 'school');
+    const lines = faultLines(run);
+    expect(lines.length).toBeGreaterThan(0);
+    for (const l of lines) expect(Array.from(l).length).toBeLessThan(300);
+    expect(lines).toContain(
+      `school 1 text: op3 "${'ཀ'.repeat(80)}…" (5000 characters) is 5000 code points long; it must be 1 to 8`,
+    );
+  });
+
   it('names a table that is not JSON', async () => {
     const root = await brokenBank((r) => writeFile(join(r, 'src/data/words/school.json'), '[{'));
     const run = await check('--root', root, '--category', 'school');
     expect(faultLines(run)).toHaveLength(1);
-    expect(faultLines(run)[0]).toMatch(/^school - table: is not valid JSON/);
+    expect(faultLines(run)[0]).toMatch(
+      /^school - table: src\/data\/words\/school.json is not valid JSON/,
+    );
   });
 });
 
@@ -109,3 +162,12 @@ it('the shipped word bank keeps every rule', async () => {
   const { faults } = await checkBank({ root: REPO });
   expect(inReportOrder(faults).map(formatFault)).toEqual([]);
 }, 120_000);
+
+it('npm run build checks the word bank before it builds, so no broken table ships', async () => {
+  const pkg = JSON.parse(await readFile(join(REPO, 'package.json'), 'utf8')) as {
+    scripts: Record<string, string>;
+  };
+  const steps = pkg.scripts['build'].split('&&').map((s) => s.trim());
+  expect(steps.indexOf('npm run content:check')).toBe(0);
+  expect(steps.findIndex((s) => s.startsWith('ng build'))).toBeGreaterThan(0);
+});

@@ -12,7 +12,9 @@ export type RuleName =
   | 'text'
   | 'marks'
   | 'syllable'
-  | 'meta';
+  | 'meta'
+  | 'variant'
+  | 'convention';
 
 /** One broken rule: where (category, record id or '-' for the whole table) and why. */
 export interface Fault {
@@ -26,9 +28,32 @@ export function fault(category: string, id: number | '-', rule: RuleName, messag
   return { category, id, rule, message };
 }
 
-/** The one line that reports a fault: `<category> <id> <rule>: <message>`. */
+/** The most of a quoted text a fault line shows, in code points. */
+export const QUOTE_LIMIT = 80;
+
+/** Characters that show nothing or turn the line around: named instead of printed. */
+const INVISIBLE = /[\p{Cc}\p{Cf}\u2028\u2029]/gu;
+
+const named = (c: string): string =>
+  `<U+${c.codePointAt(0)!.toString(16).toUpperCase().padStart(4, '0')}>`;
+
+/** A quoted text as a line may show it: invisible characters named, a long one cut. */
+function shown(quoted: string): string {
+  const chars = Array.from(quoted);
+  const text = chars.length > QUOTE_LIMIT ? chars.slice(0, QUOTE_LIMIT).join('') : quoted;
+  const more = chars.length > QUOTE_LIMIT ? `…" (${chars.length} characters)` : '"';
+  return `"${text.replace(INVISIBLE, named)}${more}`;
+}
+
+/**
+ * The one line that reports a fault: `<category> <id> <rule>: <message>`. A quoted text shows at
+ * most its first 80 characters, and no character that would be invisible or break the line.
+ */
 export function formatFault(f: Fault): string {
-  return `${f.category} ${f.id} ${f.rule}: ${f.message}`;
+  const message = f.message
+    .replace(/"([^"]*)"/gu, (_, q: string) => shown(q))
+    .replace(INVISIBLE, named);
+  return `${f.category} ${f.id} ${f.rule}: ${message}`;
 }
 
 /** The faults by category (in the order first met), each table's own before its records'. */

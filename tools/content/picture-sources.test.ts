@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { mergePictureSources } from './picture-sources.ts';
+import { mergePictureSources, pictureSourceFaults } from './picture-sources.ts';
 
 it("replaces only the entries the writer owns, keeps the others', and sorts by path", () => {
   const current = {
@@ -41,4 +41,30 @@ it('keeps the hand-written revised note of a picture that is written again, and 
       revised: 'long ears and a mane, no longer a horse',
     },
   });
+});
+
+it.each([
+  [{ 'a.jpg': { source: 'own', drawing: 'd.svg', revised: 'redrawn' } }, []],
+  [{ 'a.jpg': { source: 'own', revised: '' } }, ['a.jpg: revised is not a text']],
+  [{ 'a.jpg': { source: 'own', revised: 3 } }, ['a.jpg: revised is not a text']],
+  [
+    { 'a.jpg': { source: 'twemoji' } },
+    ['a.jpg: source "twemoji" is neither fluent-emoji-flat nor own'],
+  ],
+  [{ 'a.jpg': { source: 'own', note: 'x' } }, ['a.jpg: unknown field note']],
+  [
+    { 'a.jpg': { source: 'fluent-emoji-flat', icons: 'dog' } },
+    ['a.jpg: icons is not a list of icon names'],
+  ],
+  [[], ['is not an object from picture path to source']],
+])('judges the entries %j', (raw, faults) => {
+  expect(pictureSourceFaults(raw)).toEqual(faults);
+});
+
+it('the shipped picture sources are well formed', async () => {
+  const { readFileSync } = await import('node:fs');
+  const raw: unknown = JSON.parse(
+    readFileSync(new URL('../../src/data/picture-sources.json', import.meta.url), 'utf8'),
+  );
+  expect(pictureSourceFaults(raw)).toEqual([]);
 });

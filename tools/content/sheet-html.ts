@@ -24,6 +24,18 @@ export interface SheetWord {
   missing: string[];
   /** The content check's fault lines for this word. */
   faults: string[];
+  /** Whether the notes name no written source for the spelling (none, or own knowledge). */
+  unsourced: boolean;
+  /** What was changed in the word's picture, where it was redrawn or replaced. */
+  pictureRevised?: string;
+  /** Why the word may stand against the spelling convention, where it does. */
+  conventionException?: string;
+}
+
+/** A spelling has no written source when the notes give none or only our own knowledge. */
+export function hasNoWrittenSource(source: string | undefined): boolean {
+  const s = (source ?? '').trim();
+  return s === '' || /^OWN-/iu.test(s);
 }
 
 export interface SheetCategory {
@@ -88,6 +100,11 @@ const STYLE = `
   img.picture { width: 128px; height: 128px; object-fit: contain; background: #fff; }
   .gloss { font-weight: 600; font-size: 1.3rem; }
   .small { font-size: 0.95rem; color: #4d5a52; }
+  .mark { display: inline-block; font-size: 0.95rem; font-weight: 600; padding: 0.1rem 0.5rem;
+    margin: 0.15rem 0.3rem 0.15rem 0; border-radius: 0.3rem; }
+  .mark-unsourced { background: #fde3dd; color: #8a1f14; border: 2px solid #c0392b; }
+  .mark-revised { background: #e3ecfd; color: #173f86; border: 2px solid #3a6fd1; }
+  .mark-convention { background: #f1e6fa; color: #5a2a82; border: 2px solid #8e5bb5; }
   .unsure { background: #fff3c4; border-left: 6px solid #d49b00; padding: 0.2rem 0.5rem; display: block; }
   .fault { color: #a3261b; font-size: 0.95rem; display: block; }
   .status-recorded { color: #2f6b1d; font-weight: 600; }
@@ -130,6 +147,8 @@ function countsTable(categories: readonly SheetCategory[]): string {
     const recorded = c.words.filter((w) => w.recording === 'recorded').length;
     const unsure = c.words.filter((w) => (w.notes.unsure ?? '').trim() !== '').length;
     const reviewed = c.words.filter((w) => w.notes.review !== undefined).length;
+    const unsourced = c.words.filter((w) => w.unsourced).length;
+    const revised = c.words.filter((w) => w.pictureRevised !== undefined).length;
     const faults = c.words.reduce((n, w) => n + w.faults.length, c.faults.length);
     return (
       `<tr><th><a href="#${escapeHtml(c.key)}">${en(c.key)}</a> ${dz(c.title)}</th>` +
@@ -137,7 +156,8 @@ function countsTable(categories: readonly SheetCategory[]): string {
       countCell(boxCount(c.words, 2), c.content.boxes[2]) +
       countCell(boxCount(c.words, 3), c.content.boxes[3]) +
       countCell(boxCount(c.words, 4), c.content.boxes[4]) +
-      `<td>${reviewed}</td><td>${recorded}</td><td>${synthesised}</td><td>${unsure}</td><td>${faults}</td></tr>`
+      `<td>${reviewed}</td><td>${recorded}</td><td>${synthesised}</td><td>${unsure}</td>` +
+      `<td>${unsourced}</td><td>${revised}</td><td>${faults}</td></tr>`
     );
   });
   const total = (f: (c: SheetCategory) => number): number =>
@@ -156,11 +176,12 @@ function countsTable(categories: readonly SheetCategory[]): string {
         ),
       )
       .join('') +
-    '<td></td><td></td><td></td><td></td><td></td></tr>';
+    '<td></td><td></td><td></td><td></td><td></td><td></td><td></td></tr>';
   return (
     '<table class="counts"><thead><tr><th>Category</th><th>Words (have / need)</th>' +
     '<th>2 boxes</th><th>3 boxes</th><th>4 boxes</th><th>Reviewed</th><th>Recorded by a speaker</th>' +
-    '<th>Synthesised</th><th>Unsure</th><th>Check faults</th></tr></thead>' +
+    '<th>Synthesised</th><th>Unsure</th><th>No written source</th><th>Picture changed</th>' +
+    '<th>Check faults</th></tr></thead>' +
     `<tbody>${rows.join('')}${totals}</tbody></table>`
   );
 }
@@ -197,7 +218,19 @@ function wordRow(w: SheetWord, contentRoot: string): string {
   const audio = `<audio controls preload="none" src="${escapeHtml(contentRoot + r.audio)}"></audio>`;
   const unsure = (w.notes.unsure ?? '').trim();
   const files = `Picture ${r.img}${w.notes.picture ? ` (${w.notes.picture})` : ''}, recording ${r.audio}. `;
+  const marks = [
+    w.unsourced
+      ? '<span class="mark mark-unsourced" lang="en">No written source for this spelling</span>'
+      : '',
+    w.pictureRevised !== undefined
+      ? `<span class="mark mark-revised" lang="en">Picture changed: ${mixed(w.pictureRevised)}</span>`
+      : '',
+    w.conventionException !== undefined
+      ? `<span class="mark mark-convention" lang="en">Against the spelling convention: ${mixed(w.conventionException)}</span>`
+      : '',
+  ].join('');
   const notes = [
+    marks,
     `<span class="small" lang="en">${escapeHtml(files)}</span>`,
     w.notes.source ? `<span class="small" lang="en">Source: ${mixed(w.notes.source)}</span>` : '',
     unsure ? `<span class="unsure" lang="en">Unsure: ${mixed(unsure)}</span>` : '',
@@ -245,7 +278,9 @@ export function renderSheet(input: SheetInput): string {
     '<h1>Letterloom word bank</h1>',
     '<p>Every word the game asks, with the pieces that spell it (solid boxes) and the near misses ' +
       'offered beside them (dashed boxes). Please check each spelling, each picture and each ' +
-      'recording; a synthesised recording is a stand-in until a speaker records the word.</p>',
+      'recording; a synthesised recording is a stand-in until a speaker records the word. Start ' +
+      'with the marked words: a spelling with no written source, a picture that was changed, a ' +
+      'word that stands against the spelling convention (docs/spelling-conventions.md).</p>',
     countsTable(input.categories),
     ...input.categories.map((c) => categorySection(c, input.contentRoot)),
     '</body>',

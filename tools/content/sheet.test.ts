@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { execFile } from 'node:child_process';
-import { cp, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { cp, mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -32,7 +32,19 @@ beforeAll(async () => {
     note: 'distractor ཁྲི་ for ཁྱི་',
   };
   meta[2]['review'] = { state: 'approved' };
+  // The pig's spelling rests on own knowledge only; the dog's picture was redrawn.
+  meta[1]['source'] = 'OWN-KNOWLEDGE-ONLY: a test';
   await writeFile(metaFile, JSON.stringify(meta));
+  const sources = {
+    'assets/imgs/animal/dog.jpg': { source: 'own', drawing: 'x.svg', revised: 'the <dog> whole' },
+    'assets/imgs/animal/pig.jpg': { source: 'own', drawing: 'y.svg' },
+  };
+  await writeFile(join(root, 'src/data/picture-sources.json'), JSON.stringify(sources));
+  await mkdir(join(root, 'tools/content'), { recursive: true });
+  await writeFile(
+    join(root, 'tools/content/convention-exceptions.json'),
+    JSON.stringify({ 'animal 3': 'a test exception' }),
+  );
   await run(join(REPO, 'node_modules/.bin/node'), [
     join(REPO, 'tools/content/sheet.ts'),
     '--root',
@@ -109,6 +121,24 @@ describe("the reviewer's sheet", () => {
     const head = [...doc.querySelectorAll('table.counts thead th')].map((c) => c.textContent);
     const animal = [...doc.querySelectorAll('table.counts tbody tr')][0].children;
     expect(animal[head.indexOf('Reviewed')].textContent).toBe('1');
+  });
+
+  it.each([
+    ['རོ་ཁྱི་', ['Picture changed: the <dog> whole']],
+    ['ཕགཔ', ['No written source for this spelling']],
+    ['སྟག', ['Against the spelling convention: a test exception']],
+  ])('marks %s for the reviewer', (word, marks) => {
+    const notes = rowOf(word).nextElementSibling;
+    expect([...(notes?.querySelectorAll('.mark') ?? [])].map((m) => m.textContent)).toEqual(marks);
+  });
+
+  it('counts the marked words of each category', () => {
+    const head = [...doc.querySelectorAll('table.counts thead th')].map((th) => th.textContent);
+    const row = [...doc.querySelectorAll('table.counts tbody tr')][0];
+    const cell = (name: string): string | null | undefined =>
+      row.children[head.indexOf(name)]?.textContent;
+    expect(cell('No written source')).toBe('1');
+    expect(cell('Picture changed')).toBe('1');
   });
 
   it('sets the Tibetan in DDC Uchen, with fallbacks', () => {

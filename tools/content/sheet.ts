@@ -5,12 +5,23 @@ import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import type { WordRecord } from '../../src/data/word-record.ts';
-import { loadAllowList, loadCatalogue, loadTable, readJson } from './bank.ts';
+import {
+  loadAllowList,
+  loadCatalogue,
+  loadConventionExceptions,
+  loadTable,
+  readJson,
+} from './bank.ts';
 import { fault, formatFault, inReportOrder, type Fault } from './fault.ts';
 import { checkFileNames } from './file-names.ts';
 import { checkMeta, reviewFault, type WordReview } from './meta.ts';
 import { readRecord } from './record-rules.ts';
-import { renderSheet, type SheetCategory, type SheetInput } from './sheet-html.ts';
+import {
+  hasNoWrittenSource,
+  renderSheet,
+  type SheetCategory,
+  type SheetInput,
+} from './sheet-html.ts';
 import { checkSyllables, loadSyllableChecker } from './syllable-checker.ts';
 import { checkTable } from './table-rules.ts';
 
@@ -25,6 +36,21 @@ const FONTS = [
 ];
 
 type Notes = SheetCategory['words'][number]['notes'];
+
+export const PICTURE_SOURCES_FILE = 'src/data/picture-sources.json';
+
+/** Picture path to the note of what changed in it, from the picture sources. */
+function pictureRevisions(root: string): (path: string) => string | undefined {
+  const read = readJson(join(root, PICTURE_SOURCES_FILE));
+  const entries =
+    read.kind === 'ok' && typeof read.value === 'object' && read.value !== null
+      ? (read.value as Record<string, { revised?: unknown } | null>)
+      : {};
+  return (path) => {
+    const revised = entries[path]?.revised;
+    return typeof revised === 'string' && revised.trim() !== '' ? revised : undefined;
+  };
+}
 
 function recordingStatuses(root: string): (path: string) => string {
   const read = readJson(join(root, MANIFEST_FILE));
@@ -61,6 +87,8 @@ async function main(): Promise<void> {
   const judge = loadSyllableChecker();
   const { allow } = loadAllowList(root);
   const status = recordingStatuses(root);
+  const revisionOf = pictureRevisions(root);
+  const { exceptions } = loadConventionExceptions(root);
   const { hasEmoji } = await import('./fluent-emoji.ts');
   const pictures = {
     hasEmoji,
@@ -102,14 +130,20 @@ async function main(): Promise<void> {
       faults: inReportOrder(faults.filter((f) => !records.some((r) => r.id === f.id))).map(
         formatFault,
       ),
-      words: records.map((record) => ({
-        record,
-        notes: notesOf(metaList.find((e: { id?: unknown } | null) => e?.id === record.id)),
-        reading: readRecord(record),
-        recording: status(record.audio),
-        missing: [record.img, record.audio].filter((p) => !existsSync(join(root, 'src', p))),
-        faults: linesOf(record.id),
-      })),
+      words: records.map((record) => {
+        const notes = notesOf(metaList.find((e: { id?: unknown } | null) => e?.id === record.id));
+        return {
+          record,
+          notes,
+          unsourced: hasNoWrittenSource(notes.source),
+          pictureRevised: revisionOf(record.img),
+          conventionException: exceptions.get(`${key} ${record.id}`),
+          reading: readRecord(record),
+          recording: status(record.audio),
+          missing: [record.img, record.audio].filter((p) => !existsSync(join(root, 'src', p))),
+          faults: linesOf(record.id),
+        };
+      }),
     };
   });
 

@@ -13,6 +13,8 @@ import {
   FONTS,
   PICTURE_SETS,
   SYLLABLE_LIST,
+  WORD_LISTS,
+  type WordListWork,
   type FontWork,
   type PictureSet,
 } from './shipped-works.ts';
@@ -51,6 +53,7 @@ export interface LicenceFacts {
     speakers: string[];
   };
   syllableList: typeof SYLLABLE_LIST & MainTerms;
+  wordLists: (WordListWork & { copyright: readonly string[]; licenseField?: string })[];
 }
 
 function readJson<T>(root: string, path: string): T {
@@ -134,5 +137,10 @@ export function collectLicenceFacts(root: string, tree = productionTree(root)): 
     cues: CUE_RECIPES.map((cue) => cue.file),
     recordings: recordingFacts(root),
     syllableList: { ...SYLLABLE_LIST, ...terms(SYLLABLE_LIST.licenceFile) },
+    wordLists: WORD_LISTS.map((list) =>
+      list.copyright === undefined
+        ? { ...list, ...terms(list.licenceFile) }
+        : { ...list, copyright: list.copyright },
+    ),
   };
 }

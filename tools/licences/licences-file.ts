@@ -169,6 +169,17 @@ export function renderLicencesFile(facts: LicenceFacts): string {
     `- Licence: **${list.licence}** (its copyright file: ${code(`License: ${list.licenseField}`)})`,
     `- In ${code(`${list.folder}/`)} with its copyright file. ${list.note}`,
     '',
+    ...facts.wordLists.flatMap((w) => [
+      `### ${w.name}`,
+      '',
+      ...copyrightLines(w.copyright),
+      `- Licence: **${w.licence}**` +
+        (w.licenseField === undefined
+          ? ''
+          : ` (its copyright file: ${code(`License: ${w.licenseField}`)})`),
+      `- In ${w.files.map(code).join(', ')}, with its licence file ${code(w.licenceFile)}. ${w.note}`,
+      '',
+    ]),
   ];
   return lines.join('\n');
 }

@@ -118,6 +118,50 @@ export const SYLLABLE_LIST = {
     'of every word with them. Not shipped in the app.',
 };
 
+/** A whole-word list the content check reads; none is shipped. */
+export interface WordListWork {
+  name: string;
+  files: readonly string[];
+  licenceFile: string;
+  licence: string;
+  /** Debian copyright files give their own terms; any other licence file names its holder here. */
+  copyright?: readonly string[];
+  note: string;
+}
+
+const WORD_LIST_NOTE =
+  'Cut down by `tools/content/make-word-lists.ts` to the Tibetan words of the text, one a line, ' +
+  'gzipped. `npm run content:check` looks up every choice of a record’s pieces in it (the variant ' +
+  'check). Not shipped in the app.';
+
+export const WORD_LISTS: readonly WordListWork[] = [
+  {
+    name: 'Tesseract OCR word lists (tessdata_fast: dzo, bod, Tibetan)',
+    files: [
+      'tools/content/word-lists/tesseract-dzo.txt.gz',
+      'tools/content/word-lists/tesseract-bod.txt.gz',
+    ],
+    licenceFile: 'tools/content/word-lists/tesseract-copyright',
+    licence: 'Apache License 2.0',
+    note: WORD_LIST_NOTE,
+  },
+  {
+    name: 'LibreOffice Dzongkha translation (its Dzongkha strings)',
+    files: ['tools/content/word-lists/libreoffice-dz.txt.gz'],
+    licenceFile: 'tools/content/word-lists/libreoffice-copyright',
+    licence: 'Mozilla Public License 2.0',
+    note: WORD_LIST_NOTE,
+  },
+  {
+    name: 'Unicode CLDR, the dz locale (its strings)',
+    files: ['tools/content/word-lists/cldr-dz.txt.gz'],
+    licenceFile: 'tools/content/word-lists/cldr-LICENSE',
+    licence: 'Unicode License V3',
+    copyright: ['© 2004-2026 Unicode, Inc.'],
+    note: WORD_LIST_NOTE,
+  },
+];
+
 /** The speech synthesiser the stand-in word recordings were made with. */
 export const SPEECH_TOOL = {
   name: 'eSpeak NG',

@@ -1,0 +1,127 @@
+/**
+ * The spelling convention of the word bank (docs/spelling-conventions.md): the particle that ends
+ * a word (པ བ མ པོ བོ མོ) after a syllable closed by a suffix letter is written fused into that
+ * syllable (ཕགཔ, ལགཔ, རྐངམ, དཀརཔོ) where the Dzongkha Development Commission writes it so or real
+ * text attests the fused form, and as a syllable of its own where neither does. A word the DDC's
+ * dictionary or colloquial terms give is written as they give it.
+ */
+import type { WordRecord } from '../../src/data/word-record.ts';
+import { fault, type Fault } from './fault.ts';
+import { codePoints, isBaseLetter, letterGroups, TSHEG } from './tibetan.ts';
+import { lookupForm, type WordLists } from './word-lists.ts';
+
+export const CONVENTION_EXCEPTIONS_FILE = 'tools/content/convention-exceptions.json';
+
+/** The particles the convention fuses, longest first. */
+const PARTICLES = ['པོ', 'བོ', 'མོ', 'པ', 'བ', 'མ'];
+const SUFFIX_LETTERS = new Set(['ག', 'ང', 'ད', 'ན', 'བ', 'མ', 'འ', 'ར', 'ལ', 'ས']);
+
+/** Words the DDC dictionary or its colloquial terms write fused (the word-candidates sources). */
+export const DDC_FUSED: ReadonlySet<string> = new Set([
+  'ཕགཔ',
+  'ལགཔ',
+  'རྐངམ',
+  'སྐེདཔ',
+  'ཐོདཔ',
+  'དཀརཔོ',
+  'གནགཔོ',
+  'དམརཔོ',
+  'ཧོནམོ',
+  'ཕོརཔ',
+  'སྡེརམ',
+  'དོརམ',
+  'རྨགཔ',
+  'མངརམོ',
+  'རྩེདམོ',
+  'མཁནམ',
+  'ལྷམ་བཟོཔ',
+]);
+
+/** Words the DDC writes with the particle apart after a closed syllable: spoken as a syllable. */
+export const DDC_APART: ReadonlySet<string> = new Set(['སྨིན་མ', 'མཛུབ་མོ', 'དགོན་པ', 'བུམ་པ']);
+
+/** Whether a syllable (no mark) is closed: it ends in a suffix letter after its main stack. */
+export function isClosed(syllable: string): boolean {
+  const groups = letterGroups(syllable);
+  const last = groups[groups.length - 1] ?? '';
+  return groups.length > 1 && codePoints(last).length === 1 && SUFFIX_LETTERS.has(last);
+}
+
+/** The word's last syllable read as a closed syllable and a fused particle, or null. */
+export function fusedParts(syllable: string): [string, string] | null {
+  for (const p of PARTICLES) {
+    if (!syllable.endsWith(p)) continue;
+    const stem = syllable.slice(0, -p.length);
+    if (stem !== '' && isBaseLetter(codePoints(stem)[0]) && isClosed(stem)) return [stem, p];
+  }
+  return null;
+}
+
+/** `<category> <id>` to why the word may stand against the convention. */
+export type ConventionExceptions = ReadonlyMap<string, string>;
+
+export function parseConventionExceptions(text: string): {
+  exceptions: ConventionExceptions;
+  problems: string[];
+} {
+  let raw: unknown;
+  try {
+    raw = JSON.parse(text);
+  } catch (e) {
+    return { exceptions: new Map(), problems: [`is not valid JSON (${(e as Error).message})`] };
+  }
+  if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) {
+    return {
+      exceptions: new Map(),
+      problems: ['is not an object from "<category> <id>" to reason'],
+    };
+  }
+  const exceptions = new Map<string, string>();
+  const problems: string[] = [];
+  for (const [key, why] of Object.entries(raw)) {
+    if (!/^\S+ \d+$/u.test(key)) problems.push(`entry "${key}" is not "<category> <id>"`);
+    else if (typeof why !== 'string' || why.trim() === '')
+      problems.push(`entry "${key}" gives no reason`);
+    else exceptions.set(key, why);
+  }
+  return { exceptions, problems };
+}
+
+/** Why a word breaks the convention, or null. */
+export function conventionFault(word: string, lists: WordLists): string | null {
+  const w = lookupForm(word);
+  const attested = (text: string): boolean => [...lists.values()].some((l) => l.words.has(text));
+  const syllables = w.split(TSHEG);
+  const last = syllables[syllables.length - 1];
+  const before = syllables[syllables.length - 2];
+  if (before !== undefined && PARTICLES.includes(last) && isClosed(before) && !DDC_APART.has(w)) {
+    const fused = [...syllables.slice(0, -2), before + last].join(TSHEG);
+    if (attested(fused)) {
+      return `writes the particle "${last}" apart after the closed syllable "${before}"; the fused form "${fused}" is attested, and the convention fuses it`;
+    }
+  }
+  const parts = fusedParts(last);
+  if (parts !== null && !DDC_FUSED.has(w) && !attested(w)) {
+    const apart = [...syllables.slice(0, -1), ...parts].join(TSHEG);
+    return `fuses "${parts[1]}" into "${parts[0]}", a form no source writes; the convention keeps it apart: "${apart}"`;
+  }
+  return null;
+}
+
+export function checkConvention(
+  category: string,
+  records: readonly WordRecord[],
+  lists: WordLists,
+  exceptions: ConventionExceptions,
+): Fault[] {
+  const faults: Fault[] = [];
+  for (const r of records) {
+    const why = conventionFault(r.ans, lists);
+    if (why !== null && !exceptions.has(`${category} ${r.id}`)) {
+      faults.push(
+        fault(category, r.id, 'convention', `"${r.ans}" ${why} (docs/spelling-conventions.md)`),
+      );
+    }
+  }
+  return faults;
+}
