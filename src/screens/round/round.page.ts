@@ -39,6 +39,12 @@ const BOXES = [
   { n: 5, text: 'display5', shown: 'display5_status' },
 ] as const;
 
+/** A click that ends a touch or a pen's press (Chromium's clicks are pointer events). */
+function isTouch(event: MouseEvent): boolean {
+  const type = (event as Partial<PointerEvent>).pointerType;
+  return type === 'touch' || type === 'pen';
+}
+
 /** The round screen's own pictures. */
 const PICTURES = {
   hint: 'assets/imgs/hint.png',
@@ -75,6 +81,8 @@ export abstract class RoundPage implements OnInit, OnDestroy {
   protected readonly pieces = PIECES;
   protected readonly boxes = BOXES;
   private readonly screenNumber = ++screens;
+  /** The control taken by the touch now down, whose closing click is not a second take. */
+  private touchTaken: number | null = null;
   protected readonly pictures = PICTURES;
   /** Pictures whose file could not be loaded: each is drawn as nothing, keeping its place. */
   protected readonly missing = signal<ReadonlySet<string>>(new Set());
@@ -111,6 +119,39 @@ export abstract class RoundPage implements OnInit, OnDestroy {
       { passed_value: this.passed_value() },
       this.deps,
     );
+  }
+
+  /**
+   * A piece (1 to 5) or the clear button (0) is taken the moment a finger or a pen comes down on
+   * it, so that it shows in its box in the next frame; a mouse and the keyboard take it on the
+   * click as usual. The click that ends the same touch is then passed over (see takeOnClick), so
+   * one touch never takes a piece twice.
+   */
+  protected takeOnTouch(event: PointerEvent, n: number): void {
+    this.touchTaken = null;
+    if (event.pointerType !== 'touch' && event.pointerType !== 'pen') return;
+    if (!event.isPrimary) return;
+    // No mouse events follow: the button takes no focus from a touch.
+    event.preventDefault();
+    this.touchTaken = n;
+    this.take(n);
+  }
+
+  protected takeOnClick(event: MouseEvent, n: number): void {
+    const fromTouch = this.touchTaken === n || isTouch(event);
+    this.touchTaken = null;
+    if (!fromTouch) this.take(n);
+  }
+
+  private take(n: number): void {
+    if (n === 0) {
+      this.engine.clearDisplay();
+      return;
+    }
+    const piece = this.pieces[n - 1];
+    // A disabled control takes nothing, however the event reached it.
+    if (this.engine[piece.disabled] || this.engine.pieces_wait) return;
+    this.engine.fiilupBox(this.engine[piece.text], piece.n);
   }
 
   protected pictureFailed(event: Event): void {
