@@ -1,4 +1,12 @@
-import { Directive, inject, input, signal, type OnDestroy, type OnInit } from '@angular/core';
+import {
+  Directive,
+  HostListener,
+  inject,
+  input,
+  signal,
+  type OnDestroy,
+  type OnInit,
+} from '@angular/core';
 import {
   IonButton,
   IonButtons,
@@ -119,6 +127,16 @@ export abstract class RoundPage implements OnInit, OnDestroy {
       { passed_value: this.passed_value() },
       this.deps,
     );
+  }
+
+  /**
+   * A long press or a drag anywhere in a round, header and all, opens no menu and drags no
+   * picture: a children's game offers no "save image".
+   */
+  @HostListener('contextmenu', ['$event'])
+  @HostListener('dragstart', ['$event'])
+  protected refuse(event: Event): void {
+    event.preventDefault();
   }
 
   /**
