@@ -48,7 +48,7 @@ async function showHint(page: Page, round: RoundPlayer): Promise<void> {
   await round.answerWrong();
   await expect(page.locator('ion-toast.toastCustomCss')).toBeVisible({ timeout: 5000 });
   await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 5000 });
-  await round.screen.locator('img[alt="hint"]').click();
+  await round.screen.locator('img[alt="hint"]').tap();
   await expect(round.screen.locator('h1.hint')).toHaveText((await round.word()).ans);
 }
 
