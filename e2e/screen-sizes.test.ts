@@ -50,6 +50,8 @@ async function showHint(page: Page, round: RoundPlayer): Promise<void> {
   await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 5000 });
   await round.screen.locator('img[alt="hint"]').tap();
   await expect(round.screen.locator('h1.hint')).toHaveText((await round.word()).ans);
+  // The screen is looked at once the tap's ripple has faded.
+  await expect(round.screen.locator('.ripple-effect')).toHaveCount(0);
 }
 
 interface Fit {
