@@ -69,7 +69,7 @@ test.describe('a piece button', () => {
     await expect(round.pieceButton(1)).toBeDisabled();
     await round.pieceButton(2).tap();
     // A two-box word is judged now; a longer one shows its second piece in box 2.
-    expect((await boxTexts(round)).slice(0, 2)).toEqual([first, second]);
+    await expect.poll(async () => (await boxTexts(round)).slice(0, 2)).toEqual([first, second]);
     await expect.poll(() => clicks(page)).toBe(before + 2);
     expect(await page.evaluate(() => document.activeElement?.className ?? '')).not.toMatch(
       /boxed1/,
@@ -95,6 +95,22 @@ test.describe('a piece button', () => {
       await expect.poll(() => clicks(page)).toBe(before + 1);
     });
   }
+
+  test('a piece given back after its touch is taken again by the keyboard', async ({ page }) => {
+    const round = await openRound(page);
+    const taps = await round.wrongTaps();
+    for (const n of taps) await round.pieceButton(n).tap();
+    const first = round.screen.locator('.answer-box').first();
+    await expect(first).toHaveClass(/boxed2/);
+    // The same word again, its pieces given back; the last one touched is now taken by a key.
+    await expect(first).not.toHaveClass(/boxed2/, { timeout: 5000 });
+    const last = round.pieceButton(taps[taps.length - 1]);
+    await expect(last).toBeEnabled();
+    const label = (await round.labels())[taps[taps.length - 1] - 1];
+    await last.focus();
+    await page.keyboard.press('Enter');
+    await expect(first).toHaveValue(label);
+  });
 
   test('a disabled piece takes nothing, by touch, click or key', async ({ page }) => {
     const round = await openRound(page);

@@ -47,6 +47,9 @@ const BOXES = [
   { n: 5, text: 'display5', shown: 'display5_status' },
 ] as const;
 
+/** How long after a touch its closing click may come (a long press included). */
+const TOUCH_CLICK_MS = 1000;
+
 /** A click that ends a touch or a pen's press (Chromium's clicks are pointer events). */
 function isTouch(event: MouseEvent): boolean {
   const type = (event as Partial<PointerEvent>).pointerType;
@@ -89,8 +92,8 @@ export abstract class RoundPage implements OnInit, OnDestroy {
   protected readonly pieces = PIECES;
   protected readonly boxes = BOXES;
   private readonly screenNumber = ++screens;
-  /** The control taken by the touch now down, whose closing click is not a second take. */
-  private touchTaken: number | null = null;
+  /** The control taken by the last touch, and when: its closing click is not a second take. */
+  private touchTaken: { n: number; at: number } | null = null;
   protected readonly pictures = PICTURES;
   /** Pictures whose file could not be loaded: each is drawn as nothing, keeping its place. */
   protected readonly missing = signal<ReadonlySet<string>>(new Set());
@@ -151,14 +154,18 @@ export abstract class RoundPage implements OnInit, OnDestroy {
     if (!event.isPrimary) return;
     // No mouse events follow: the button takes no focus from a touch.
     event.preventDefault();
-    this.touchTaken = n;
+    this.touchTaken = { n, at: event.timeStamp };
     this.take(n);
   }
 
   protected takeOnClick(event: MouseEvent, n: number): void {
-    const fromTouch = this.touchTaken === n || isTouch(event);
+    // A click that is not a pointer event closes the touch just taken if it comes on the same
+    // control soon after; a keyboard's click on it later is a take of its own.
+    const taken = this.touchTaken;
+    const closesTouch =
+      taken !== null && taken.n === n && event.timeStamp - taken.at < TOUCH_CLICK_MS;
     this.touchTaken = null;
-    if (!fromTouch) this.take(n);
+    if (!closesTouch && !isTouch(event)) this.take(n);
   }
 
   private take(n: number): void {
