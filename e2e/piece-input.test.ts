@@ -320,6 +320,8 @@ test.describe('a long press', () => {
     const screen = topOfTabs(page, 'page-category');
     const cell = screen.locator('[data-category="animal"]');
     await expect(cell).toBeVisible();
+    // The home screen has gone from under it: the menu is asked of the category screen.
+    await expect(page.locator('app-tabs ion-nav > page-home')).toHaveClass(/ion-page-hidden/);
     await settled(page);
     await watchMenus(page);
     await longPress(page, cell.locator('img'));
