@@ -179,6 +179,11 @@ class Play {
     return this.judgements.some((j) => j.pointAt > this.now);
   }
 
+  /** A judged answer is still on show: its next-word or reset step has not run. */
+  private get judgementOnShow(): boolean {
+    return this.judgements.some((j) => j.stepAt > this.now);
+  }
+
   /** Reads the new recording preloads: each key extends the last by the id of the new word. */
   private readPreloads(): void {
     const calls = this.round.sound.calls;
@@ -305,7 +310,7 @@ class Play {
     const filled = this.boxTexts().filter((text) => text !== '');
     const text = engine[`op${n}`];
     engine.fiilupBox(text, n);
-    if (this.left || this.pendingJudgement || this.rights.length === this.total) {
+    if (this.left || this.judgementOnShow || this.rights.length === this.total) {
       same('state after an ignored tap', stateOf(engine), before);
       same('sounds of an ignored tap', sound.calls.length, calls);
       return;

@@ -121,6 +121,12 @@ export class RoundEngine {
   disap = 0;
   percentage = 0;
   percent = 0;
+  /**
+   * A judged answer is on show and its next-word or reset step is still to come: the pieces
+   * take no taps and are drawn disabled. Its add-point or lose-point step does not count: the
+   * next word (or the same word again) takes taps as soon as it is shown.
+   */
+  pieces_wait = false;
 
   private readonly table: readonly WordRecord[];
   private readonly deps: RoundDeps;
@@ -128,8 +134,10 @@ export class RoundEngine {
   private readonly addPointMs: number;
   /** Cancel functions of the timers started and not yet run. */
   private readonly pending = new Set<() => void>();
-  /** A judgement's delayed steps are still to run (until its add-point or lose-point step). */
-  private judging = false;
+  /** The judgement whose next-word or reset step is still to come, if any. */
+  private onShow: object | null = null;
+  /** Wrong answers judged whose lose-point step is still to come. */
+  private losesPending = 0;
   /** The last word's next-word step has run: no word is asked any more. */
   private over = false;
   /** The firework cue has been started and the results dialog has not stopped it yet. */
@@ -205,9 +213,10 @@ export class RoundEngine {
   /** A tap on piece button n, which shows `text`. */
   fiilupBox(text: string, n: number): void {
     if (this.left || !isPiece(n)) return;
-    // A judged answer is still being answered (points, next word or reset to come): a second
-    // judgement now would count the word twice and move the points twice, so taps wait.
-    if (this.judging) return;
+    // A judged answer is on show until its next-word or reset step: a second judgement now
+    // would count the word twice and move the points twice, so taps wait (the pieces are drawn
+    // disabled meanwhile). Each judgement moves the points once, at its own later step.
+    if (this.pieces_wait) return;
     // The round is over and the last word's pieces stand there only to be looked at: a word
     // judged again now would be counted twice and bring a second dialog.
     if (this.over) return;
@@ -239,9 +248,11 @@ export class RoundEngine {
   /** Judges the joined text against the answer, code point for code point. */
   submitAnswer(result: string, ans: string): void {
     if (this.left) return;
-    this.judging = true;
-    if (result === ans) this.answeredRight();
-    else this.answeredWrong();
+    const judgement = {};
+    this.onShow = judgement;
+    this.pieces_wait = true;
+    if (result === ans) this.answeredRight(judgement);
+    else this.answeredWrong(judgement);
   }
 
   /** After a wrong answer: the same word again, with the pieces in a new order. */
@@ -386,7 +397,14 @@ export class RoundEngine {
     this.fireworkSounding = false;
   }
 
-  private answeredRight(): void {
+  /** The judgement's answer is off the screen (next word or reset): pieces take taps again. */
+  private boardStep(judgement: object): void {
+    if (this.onShow !== judgement) return;
+    this.onShow = null;
+    this.pieces_wait = false;
+  }
+
+  private answeredRight(judgement: object): void {
     this.playBell();
     this.deps.sound.unload(this.audio_name);
     this.arr_status += 1;
@@ -399,38 +417,44 @@ export class RoundEngine {
     this.later(FEEDBACK_MS, () => {
       this.defaultDisplayBox();
       this.fetchShuffledId();
+      this.boardStep(judgement);
       const roundOver = this.arr_status >= this.total_content;
       const perfect = this.celeb_count === this.total_content;
       this.later(this.addPointMs, () => {
         this.pointer_class = 'point_count2';
         this.deps.sound.play('add_point');
         this.point_counter += 1;
-        this.judging = false;
         if (roundOver && !perfect) this.presentConfirm();
       });
     });
   }
 
-  private answeredWrong(): void {
+  private answeredWrong(judgement: object): void {
     this.playWrong();
     this.targetClass = 'boxed2';
     this.celeb_count = 0;
     this.hint_disable_count += 1;
+    this.losesPending += 1;
     this.later(FEEDBACK_MS, () => {
       this.resetDisplay();
+      this.boardStep(judgement);
       this.later(LOSE_POINT_MS, () => {
         this.pointer_class = 'point_count3';
         this.deps.sound.play('decrease_point');
         this.point_counter -= 1;
-        this.judging = false;
+        this.losesPending -= 1;
         this.unlockHint();
       });
     });
   }
 
-  /** At the easy level the second wrong answer on a word enables the hint control. */
+  /**
+   * At the easy level the second wrong answer on a word enables the hint control, at its
+   * lose-point step. A wrong answer judged since (its own point still to come) counts toward
+   * the next unlock, not this one, and stays counted.
+   */
   private unlockHint(): void {
-    if (this.level_status !== 1 || this.hint_disable_count !== 2) return;
+    if (this.level_status !== 1 || this.hint_disable_count - this.losesPending !== 2) return;
     this.deps.dialogs.notice({
       message: HINT_ENABLED,
       duration: NOTICE_MS,
@@ -438,7 +462,7 @@ export class RoundEngine {
       onDismiss: () => this.deps.log.log(NOTICE_GONE),
     });
     this.hint_disable = false;
-    this.hint_disable_count = 0;
+    this.hint_disable_count -= 2;
   }
 
   private goHome(): void {

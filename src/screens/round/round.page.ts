@@ -1,4 +1,12 @@
-import { Directive, inject, input, signal, type OnDestroy, type OnInit } from '@angular/core';
+import {
+  Directive,
+  HostListener,
+  inject,
+  input,
+  signal,
+  type OnDestroy,
+  type OnInit,
+} from '@angular/core';
 import {
   IonButton,
   IonButtons,
@@ -39,6 +47,15 @@ const BOXES = [
   { n: 5, text: 'display5', shown: 'display5_status' },
 ] as const;
 
+/** How long after a touch its closing click may come (a long press included). */
+const TOUCH_CLICK_MS = 1000;
+
+/** A click that ends a touch or a pen's press (Chromium's clicks are pointer events). */
+function isTouch(event: MouseEvent): boolean {
+  const type = (event as Partial<PointerEvent>).pointerType;
+  return type === 'touch' || type === 'pen';
+}
+
 /** The round screen's own pictures. */
 const PICTURES = {
   hint: 'assets/imgs/hint.png',
@@ -75,6 +92,8 @@ export abstract class RoundPage implements OnInit, OnDestroy {
   protected readonly pieces = PIECES;
   protected readonly boxes = BOXES;
   private readonly screenNumber = ++screens;
+  /** The control taken by the last touch, and when: its closing click is not a second take. */
+  private touchTaken: { n: number; at: number } | null = null;
   protected readonly pictures = PICTURES;
   /** Pictures whose file could not be loaded: each is drawn as nothing, keeping its place. */
   protected readonly missing = signal<ReadonlySet<string>>(new Set());
@@ -111,6 +130,53 @@ export abstract class RoundPage implements OnInit, OnDestroy {
       { passed_value: this.passed_value() },
       this.deps,
     );
+  }
+
+  /**
+   * A long press or a drag anywhere in a round, header and all, opens no menu and drags no
+   * picture: a children's game offers no "save image".
+   */
+  @HostListener('contextmenu', ['$event'])
+  @HostListener('dragstart', ['$event'])
+  protected refuse(event: Event): void {
+    event.preventDefault();
+  }
+
+  /**
+   * A piece (1 to 5) or the clear button (0) is taken the moment a finger or a pen comes down on
+   * it, so that it shows in its box in the next frame; a mouse and the keyboard take it on the
+   * click as usual. The click that ends the same touch is then passed over (see takeOnClick), so
+   * one touch never takes a piece twice.
+   */
+  protected takeOnTouch(event: PointerEvent, n: number): void {
+    this.touchTaken = null;
+    if (event.pointerType !== 'touch' && event.pointerType !== 'pen') return;
+    if (!event.isPrimary) return;
+    // No mouse events follow: the button takes no focus from a touch.
+    event.preventDefault();
+    this.touchTaken = { n, at: event.timeStamp };
+    this.take(n);
+  }
+
+  protected takeOnClick(event: MouseEvent, n: number): void {
+    // A click that is not a pointer event closes the touch just taken if it comes on the same
+    // control soon after; a keyboard's click on it later is a take of its own.
+    const taken = this.touchTaken;
+    const closesTouch =
+      taken !== null && taken.n === n && event.timeStamp - taken.at < TOUCH_CLICK_MS;
+    this.touchTaken = null;
+    if (!closesTouch && !isTouch(event)) this.take(n);
+  }
+
+  private take(n: number): void {
+    if (n === 0) {
+      this.engine.clearDisplay();
+      return;
+    }
+    const piece = this.pieces[n - 1];
+    // A disabled control takes nothing, however the event reached it.
+    if (this.engine[piece.disabled] || this.engine.pieces_wait) return;
+    this.engine.fiilupBox(this.engine[piece.text], piece.n);
   }
 
   protected pictureFailed(event: Event): void {
