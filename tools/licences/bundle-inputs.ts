@@ -145,6 +145,14 @@ function readName(dir: string): string | undefined {
   return typeof name === 'string' ? name : undefined;
 }
 
+/** The build's own licence notices of what it bundled (when `extractLicenses` is on). */
+export const BUILD_NOTICES = 'dist/letterloom/3rdpartylicenses.txt';
+
+/** The package names the build's licence notices give, one `Package: name` line each. */
+export function packagesInNotices(text: string): string[] {
+  return [...text.matchAll(/^Package: (\S+)\s*$/gm)].map((match) => match[1]).sort();
+}
+
 /** The packages the project's last `npm run build` shipped. */
 export function builtPackages(root: string): DependencyTree {
   return bundledPackages(root, readMetafile(join(root, BUILD_STATS)), join(root, BUILD_OUTPUT));

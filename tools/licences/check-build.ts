@@ -4,16 +4,34 @@
 //
 //   node_modules/.bin/node tools/licences/check-build.ts
 
-import { readFileSync } from 'node:fs';
-import { builtPackages } from './bundle-inputs.ts';
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { BUILD_NOTICES, builtPackages, packagesInNotices } from './bundle-inputs.ts';
 import { formatProblem, treeProblems } from './licence-check.ts';
 import { LICENCES_FILE, licencesFileContent, REPO_ROOT } from './write-licences.ts';
 
-/** The packages of the last build whose licences do not let it ship, one line each. */
+/**
+ * The packages of the last build whose licences do not let it ship, one line each; and any
+ * package the build's own licence notices name that its list of inputs does not show (the two
+ * accounts of one build must agree).
+ */
 export function shippedLicenceFaults(root: string): string[] {
-  return treeProblems(builtPackages(root)).map(
+  const tree = builtPackages(root);
+  const faults = treeProblems(tree).map(
     (problem) => `shipped in the build: ${formatProblem(problem)}`,
   );
+  const notices = join(root, BUILD_NOTICES);
+  if (existsSync(notices)) {
+    const known = new Set(tree.packages.map((p) => p.name));
+    for (const name of packagesInNotices(readFileSync(notices, 'utf8'))) {
+      if (!known.has(name)) {
+        faults.push(
+          `${BUILD_NOTICES} names ${name}, which the build's list of inputs does not show`,
+        );
+      }
+    }
+  }
+  return faults;
 }
 
 /** What is wrong with the last build's licences, one line each; empty when all is well. */

@@ -341,6 +341,19 @@ describe('the licence check of a real bundle', () => {
     ]);
   });
 
+  it("fails when the build's own licence notices name a package its inputs do not show", async () => {
+    await bundle("import { good } from 'good'; console.log(good());");
+    const notices = join(root, 'dist/letterloom/3rdpartylicenses.txt');
+    const entry = (name: string) => `${'-'.repeat(80)}\nPackage: ${name}\nLicense: "MIT"\n\ntext\n`;
+    writeFileSync(notices, entry('good') + entry('tiny'));
+    expect(shippedLicenceFaults(root)).toEqual([]);
+    writeFileSync(notices, entry('good') + entry('@hidden/dep') + entry('tiny'));
+    expect(shippedLicenceFaults(root)).toEqual([
+      "dist/letterloom/3rdpartylicenses.txt names @hidden/dep, which the build's list of inputs does not show",
+    ]);
+    rmSync(notices);
+  });
+
   it('says what to do when the build left no list of its inputs', async () => {
     rmSync(join(root, BUILD_STATS));
     expect(() => shippedLicenceFaults(root)).toThrow(/--stats-json/);
