@@ -88,7 +88,8 @@ class CpuThrottle {
 
   /** Throttles the context's pages, and each page it opens from now on before the opener sees it. */
   async context(context: BrowserContext): Promise<void> {
-    // Popups and other pages the app opens by itself: as soon as they are known.
+    // Popups and other pages the app opens by itself: as soon as the context announces them,
+    // which may be a moment after their first script ran.
     context.on('page', (page) => void this.page(page).catch(() => undefined));
     this.wrap(context, 'newPage', (page: Page) => this.page(page));
     for (const page of context.pages()) await this.page(page);
@@ -130,7 +131,7 @@ class CpuThrottle {
 
 export const test = base.extend<{ seed: number; record: PageRecord; cpuThrottle: number }>({
   seed: [20261223, { option: true }],
-  // Before any other fixture opens or watches a page; gives the rate (1 when not throttled).
+  // Gives the rate (1 when not throttled). Pages already open when it starts are slowed too.
   cpuThrottle: [
     async ({ browser, context }, use, testInfo) => {
       if (CPU_THROTTLE === 1) {
