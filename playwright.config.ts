@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './e2e/chromium';
+import { CPU_THROTTLE, scaled } from './e2e/throttle';
 
 const port = Number(process.env['E2E_PORT'] ?? 4310);
 /** The production build under test; another folder can be named to test a build made elsewhere. */
@@ -11,9 +12,16 @@ export default defineConfig({
   fullyParallel: true,
   workers: process.env['CI'] ? 6 : undefined,
   retries: 0,
+  // With E2E_CPU_THROTTLE each test's own time limit grows by the rate (see e2e/fixtures.ts).
   timeout: 60_000,
+  expect: { timeout: scaled(5000) },
   reporter: [['list']],
+  metadata: { cpuThrottle: CPU_THROTTLE },
   use: {
+    // A control that never becomes ready fails the step soon, naming it, instead of the test
+    // waiting out its whole time limit.
+    actionTimeout: scaled(5000),
+    navigationTimeout: scaled(15_000),
     baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 360, height: 740 },
     hasTouch: true,

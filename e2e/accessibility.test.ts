@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { altTexts, clippedOrOverlapping, misMarkedLanguage, smallTargets } from './a11y-audit';
 import { expect, openHome, settled, test, topOfTabs } from './fixtures';
 import { RoundPlayer } from './round-player';
+import { scaled } from './throttle';
 
 test.describe.configure({ timeout: 120_000 });
 
@@ -199,10 +200,12 @@ test.describe('motion', () => {
       if (word > 0 && word % 3 === 0) {
         await expect(round.screen.locator('img.celeb')).toHaveAttribute('alt', 'display');
       }
-      await expect(box).not.toHaveClass(/boxed3/, { timeout: 3000 });
+      await expect(box).not.toHaveClass(/boxed3/, { timeout: scaled(3000) });
+      // The next word is tapped once this one's point is counted (from -1 after the wrong try).
+      await expect(round.screen.locator('.points h2')).toHaveText(String(word));
     }
     await expect(round.screen.locator('.points h2')).toHaveClass(/point_count2/);
-    await expect(dialog(page)).toBeVisible({ timeout: 3000 });
+    await expect(dialog(page)).toBeVisible({ timeout: scaled(3000) });
     await expect(dialog(page).locator('.alert-message')).toContainText('9/10');
     expect(await moved(page)).toEqual([]);
   });

@@ -4,6 +4,7 @@ import type { WordRecord } from '../src/data/word-record';
 import { sceneOnShow, type Control, type Scene } from './controls-on-show';
 import { tableOf } from './round-player';
 import { below, pick, type RandomSource } from './seeded-random';
+import { scaled } from './throttle';
 
 /**
  * How often each kind of control is chosen, against a piece or a picture (1). A child leaves a
@@ -36,8 +37,8 @@ function backWeight(controls: readonly Control[]): number {
  * still screen soon; a moving one (screens queued by many quick taps, sliding in one after
  * another, take no taps meanwhile) only after much longer.
  */
-const STUCK_STILL_MS = 4000;
-const STUCK_MOVING_MS = 30_000;
+const STUCK_STILL_MS = scaled(4000);
+const STUCK_MOVING_MS = scaled(30_000);
 
 /** What the round on show looks like: its category, picture, piece labels and boxes. */
 interface RoundView {

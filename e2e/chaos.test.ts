@@ -175,10 +175,15 @@ test.describe('leaving and the side menu under chaos', () => {
             for (let word = 0; word < before; word++) await round.answerRight();
             await round.tap(kind === 'wrong' ? await round.wrongTaps() : await round.rightTaps());
             // Within the feedback: before the reset or the next word, between it and the point,
-            // and after the last word, anywhere in the pause before the results.
-            const ms = below(random, kind === 'end' ? 4200 : 1500);
+            // and after the last word, in the pause before the results (they come 5 s after the
+            // answer; the tap on the back control must land before them, on a slow machine too).
+            const ms = below(random, kind === 'end' ? 3500 : 1500);
             hand.note(`${key} at level ${level}: ${kind} answer, back after ${ms} ms`);
             await page.waitForTimeout(ms);
+            expect(
+              await page.locator('ion-alert').count(),
+              'the results came before the back tap',
+            ).toBe(0);
             await round.screen.locator('ion-back-button').click();
             await expect(page.locator(`page-${key}`)).toHaveCount(0);
             soundsAtLeave = (await played(page)).length;
@@ -208,8 +213,13 @@ test.describe('leaving and the side menu under chaos', () => {
           await round.open(level);
           for (let word = 1; word <= 10; word++) {
             const taps = await round.rightTaps();
-            // Before one of the pieces, or right after the last (in the feedback), or not at all.
-            const at = below(random, taps.length + 2);
+            // Before one of the pieces, or right after the last (in the feedback), or not at all
+            // (-1). After the last word's last piece the results are on their way: that visit
+            // comes below, where the test waits for them, not here, where a slow visit would end
+            // tapping the information screen under them.
+            const moments = word === 10 ? taps.length : taps.length + 1;
+            const chosen = below(random, moments + 1);
+            const at = chosen === moments ? -1 : chosen;
             hand.note(`word ${word} at level ${level}: the menu at moment ${at}`);
             for (let k = 0; k < taps.length; k++) {
               if (k === at) await visitInformation(page, hand, random);

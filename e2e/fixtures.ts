@@ -1,4 +1,11 @@
-import { expect, test as base, type Page } from '@playwright/test';
+import {
+  expect,
+  test as base,
+  type Browser,
+  type BrowserContext,
+  type Page,
+} from '@playwright/test';
+import { CPU_THROTTLE } from './throttle';
 
 /** What the page did that a test may look at: sounds, problems, requests leaving the origin. */
 export interface PageRecord {
@@ -62,8 +69,87 @@ function instrument(seed: number): void {
   };
 }
 
-export const test = base.extend<{ seed: number; record: PageRecord }>({
+/**
+ * Slows every page a test opens to the rate asked (E2E_CPU_THROTTLE) through the DevTools
+ * protocol: the test's own page, pages and contexts it opens itself, and popups.
+ */
+class CpuThrottle {
+  private readonly done = new WeakSet<Page>();
+  private readonly restore: (() => void)[] = [];
+
+  constructor(private readonly rate: number) {}
+
+  async page(page: Page): Promise<void> {
+    if (this.done.has(page) || page.isClosed()) return;
+    this.done.add(page);
+    const session = await page.context().newCDPSession(page);
+    await session.send('Emulation.setCPUThrottlingRate', { rate: this.rate });
+  }
+
+  /** Throttles the context's pages, and each page it opens from now on before the opener sees it. */
+  async context(context: BrowserContext): Promise<void> {
+    // Popups and other pages the app opens by itself: as soon as the context announces them,
+    // which may be a moment after their first script ran.
+    context.on('page', (page) => void this.page(page).catch(() => undefined));
+    this.wrap(context, 'newPage', (page: Page) => this.page(page));
+    for (const page of context.pages()) await this.page(page);
+  }
+
+  browser(browser: Browser): void {
+    this.wrap(browser, 'newContext', (context: BrowserContext) => this.context(context));
+    this.wrap(browser, 'newPage', async (page: Page) => {
+      await this.context(page.context());
+      await this.page(page);
+    });
+  }
+
+  /** Puts back what `wrap` changed. */
+  undo(): void {
+    for (const restore of this.restore.splice(0).reverse()) restore();
+  }
+
+  private wrap<T extends object, K extends keyof T & string, R>(
+    owner: T,
+    name: K,
+    after: (result: R) => Promise<void>,
+  ): void {
+    const original = owner[name] as unknown as (...args: unknown[]) => Promise<R>;
+    const wrapped = async (...args: unknown[]): Promise<R> => {
+      const result = await original.apply(owner, args);
+      await after(result);
+      return result;
+    };
+    Object.defineProperty(owner, name, { value: wrapped, configurable: true, writable: true });
+    this.restore.push(() => {
+      delete (owner as Record<string, unknown>)[name];
+      if (owner[name] !== (original as unknown)) {
+        Object.defineProperty(owner, name, { value: original, configurable: true, writable: true });
+      }
+    });
+  }
+}
+
+export const test = base.extend<{ seed: number; record: PageRecord; cpuThrottle: number }>({
   seed: [20261223, { option: true }],
+  // Gives the rate (1 when not throttled). Pages already open when it starts are slowed too.
+  cpuThrottle: [
+    async ({ browser, context }, use, testInfo) => {
+      if (CPU_THROTTLE === 1) {
+        await use(1);
+        return;
+      }
+      testInfo.setTimeout(testInfo.timeout * CPU_THROTTLE);
+      const throttle = new CpuThrottle(CPU_THROTTLE);
+      throttle.browser(browser);
+      await throttle.context(context);
+      try {
+        await use(CPU_THROTTLE);
+      } finally {
+        throttle.undo();
+      }
+    },
+    { auto: true },
+  ],
   record: [
     async ({ page, seed, baseURL }, use) => {
       const record: PageRecord = { problems: [], foreign: [] };

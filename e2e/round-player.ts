@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import type { CategoryKey, Level } from '../src/data/categories';
 import type { WordRecord } from '../src/data/word-record';
 import { settled, topOfTabs } from './fixtures';
+import { scaled } from './throttle';
 
 /** The table of a category, read from the shipped word bank. */
 export function tableOf(key: CategoryKey): WordRecord[] {
@@ -104,20 +105,51 @@ export class RoundPlayer {
     for (const n of numbers) await this.pieceButton(n).click();
   }
 
-  /** Answers the word on show right and waits until the next word (or the end) is set up. */
+  /**
+   * Answers the word on show right and waits until its judgement is over: the point counted, so
+   * that the next word's taps are never taken while this word's steps still run.
+   */
   async answerRight(): Promise<void> {
+    const before = await this.readyForWord();
     await this.tap(await this.rightTaps());
-    await expect(this.screen.locator('.answer-box').first()).toHaveClass(/boxed3/);
-    await expect(this.screen.locator('.answer-box').first()).not.toHaveClass(/boxed3/, {
-      timeout: 3000,
+    await expect(this.firstBox()).toHaveClass(/boxed3/);
+    await expect(this.pointsText(), 'the point of a right answer').toHaveText(String(before + 1), {
+      timeout: scaled(3000),
     });
+    await expect(this.firstBox()).not.toHaveClass(/boxed3/);
   }
 
   /** Answers the word on show wrong and waits until the boxes are reset and the point is lost. */
   async answerWrong(): Promise<void> {
+    const before = await this.readyForWord();
     await this.tap(await this.wrongTaps());
-    await expect(this.screen.locator('.answer-box').first()).toHaveClass(/boxed2/);
-    await expect(this.screen.locator('.points h2')).toHaveClass(/point_count3/, { timeout: 3000 });
+    await expect(this.firstBox()).toHaveClass(/boxed2/);
+    await expect(this.pointsText(), 'the point lost by a wrong answer').toHaveText(
+      String(before - 1),
+      { timeout: scaled(3000) },
+    );
+    await expect(this.pointsText()).toHaveClass(/point_count3/);
+    await expect(this.firstBox()).not.toHaveClass(/boxed2/);
+  }
+
+  /**
+   * Before a word is answered: the results dialog is not up (taps would land on it, not on the
+   * pieces), and the five pieces are on show. Gives the points as they stand.
+   */
+  private async readyForWord(): Promise<number> {
+    await expect(this.page.locator('ion-alert'), 'the results dialog is up').toHaveCount(0);
+    await expect
+      .poll(async () => (await this.labels()).filter((label) => label !== '').length)
+      .toBe(5);
+    return Number(await this.points());
+  }
+
+  private firstBox(): Locator {
+    return this.screen.locator('.answer-box').first();
+  }
+
+  private pointsText(): Locator {
+    return this.screen.locator('.points h2');
   }
 
   points(): Promise<string> {

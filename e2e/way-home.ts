@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { settled, topOfTabs } from './fixtures';
+import { scaled } from './throttle';
 
 /**
  * Taps beside the open side menu until it closes: the menu takes no such tap while it is still
@@ -9,8 +10,8 @@ export async function closeMenuBeside(page: Page): Promise<void> {
   const menu = page.locator('ion-menu');
   await expect(async () => {
     await page.mouse.click(page.viewportSize()!.width - 8, 400);
-    await expect(menu).not.toHaveClass(/show-menu/, { timeout: 500 });
-  }).toPass({ timeout: 5000 });
+    await expect(menu).not.toHaveClass(/show-menu/, { timeout: scaled(500) });
+  }).toPass({ timeout: scaled(5000) });
 }
 
 /**
@@ -34,14 +35,17 @@ export async function findWayBack(page: Page): Promise<'home' | 'category'> {
     await settled(page);
     try {
       if ((await dialog.count()) > 0) {
-        await dialog.locator('button.alert-button').first().click({ timeout: 3000 });
+        await dialog
+          .locator('button.alert-button')
+          .first()
+          .click({ timeout: scaled(3000) });
         await expect(dialog).toHaveCount(0);
       } else if (await menu.evaluate((m) => m.classList.contains('show-menu'))) {
         await closeMenuBeside(page);
       } else if ((await infoBack.count()) > 0) {
-        await infoBack.last().click({ timeout: 3000 });
+        await infoBack.last().click({ timeout: scaled(3000) });
       } else if ((await tabBack.count()) > 0) {
-        await tabBack.last().click({ timeout: 3000 });
+        await tabBack.last().click({ timeout: scaled(3000) });
       } else if (await topOfTabs(page, 'page-home').isVisible()) {
         return 'home';
       } else if (await topOfTabs(page, 'page-category').isVisible()) {

@@ -6,6 +6,7 @@ import {
   type LicenceFacts,
   type PackageFact,
 } from './licence-facts.ts';
+import { BUILD_STATS } from './bundle-inputs.ts';
 import { SPEECH_TOOL } from './shipped-works.ts';
 
 const code = (text: string) => `\`${text}\``;
@@ -91,8 +92,11 @@ function soundSection(facts: LicenceFacts): string[] {
   ];
 }
 
+/** Who brings the package into the build: the app's own code, other packages, or a copied file. */
 function requiredBy(fact: PackageFact): string {
-  return fact.requiredBy.includes('.') ? '`package.json`' : fact.requiredBy.join(', ');
+  return fact.requiredBy
+    .map((by) => (by === '.' ? 'the app' : by.endsWith('.js') ? `copied as ${code(by)}` : code(by)))
+    .join(', ');
 }
 
 function copyrightCell(fact: PackageFact): string {
@@ -116,12 +120,15 @@ function packageSection(facts: LicenceFacts): string[] {
   return [
     '## npm packages',
     '',
-    `The production ${code('dependencies')} of ${code('package.json')} and all that they need, as ` +
-      `installed. Each package’s full licence text is in its folder under ${code('node_modules/')}. ` +
-      `Not all of them end up in the app: ${code('npm run build')} writes the licence texts of ` +
-      `those bundled into its scripts to ${code('dist/letterloom/3rdpartylicenses.txt')}.`,
+    `The packages whose code ${code('npm run build')} puts into the app, read from the ` +
+      `bundler’s own list of its inputs (${code(BUILD_STATS)}), whatever part of ` +
+      `${code('package.json')} declares them, with the service worker scripts the build copies. ` +
+      `The build fails when one of them is copyleft only or has an unknown licence, or when this ` +
+      `list falls behind. Each package’s full licence text is in its folder under ` +
+      `${code('node_modules/')}; the build also writes those of the bundled ones to ` +
+      `${code('dist/letterloom/3rdpartylicenses.txt')}.`,
     '',
-    '| Package | Version | Licence | Copyright | Required by |',
+    '| Package | Version | Licence | Copyright | Imported by |',
     '| --- | --- | --- | --- | --- |',
     ...rows,
     '',
@@ -143,8 +150,8 @@ export function renderLicencesFile(facts: LicenceFacts): string {
     '# Third-party licences',
     '',
     'Letterloom is made of its own code, words, drawings and sounds, and of the third-party works ' +
-      `below. This file is written by ${code('tools/licences/write-licences.ts')} from the ` +
-      `installed packages and the licence files in the project, and ${code('npm test')} fails ` +
+      `below. This file is written by ${code('npm run licences')} from what the last build ` +
+      `shipped and the licence files in the project, and ${code('npm run build')} fails ` +
       'when it falls behind: change the script or what it reads, then run it again.',
     '',
     '## Fonts',

@@ -5,6 +5,8 @@ import { dirname, join, relative } from 'node:path';
 import { decompress } from 'wawoff2';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CUE_RECIPES } from '../sounds/cue-recipes.ts';
+import { BUILD_STATS, bundledPackages, packageFolderOf, type Metafile } from './bundle-inputs.ts';
+import { buildLicenceFaults, shippedLicenceFaults } from './check-build.ts';
 import { firstCopyrightLine } from './copyright-line.ts';
 import { mainTerms } from './debian-copyright.ts';
 import { productionTree, resolvePackage, type Manifest } from './dependency-tree.ts';
@@ -13,7 +15,7 @@ import { judgeLicence } from './licence-expression.ts';
 import { CONTENT_MANIFEST, FONTS_FOLDER, PICTURE_SOURCES } from './licence-facts.ts';
 import { fontNames, NAME_COPYRIGHT, NAME_LICENCE } from './font-names.ts';
 import { FONTS, PICTURE_SETS } from './shipped-works.ts';
-import { LICENCES_FILE, licencesFileContent, REPO_ROOT } from './write-licences.ts';
+import { LICENCES_FILE, REPO_ROOT } from './write-licences.ts';
 
 const normalised = (text: string) => text.replace(/\s+/g, ' ').trim();
 
@@ -199,6 +201,165 @@ describe('the production tree of a fake project', () => {
   });
 });
 
+describe('the package an input file of the build lies in', () => {
+  it.each([
+    ['node_modules/rxjs/dist/esm5/internal/Observable.js', 'node_modules/rxjs'],
+    ['node_modules/@ionic/core/components/index.js', 'node_modules/@ionic/core'],
+    ['node_modules/a/node_modules/@s/b/x.mjs', 'node_modules/a/node_modules/@s/b'],
+    ['../node_modules/hoisted/index.js', '../node_modules/hoisted'],
+    ['node_modules\\win\\index.js', 'node_modules/win'],
+    ['src/app/app-root.ts', undefined],
+    ['angular:styles/global:styles', undefined],
+    ['node_modules/@scope', undefined],
+  ])('%s is in %s', (input, folder) => {
+    expect(packageFolderOf(input)).toBe(folder);
+  });
+});
+
+/**
+ * A fake app bundled by the bundler Angular's build runs (esbuild), its metafile left where
+ * `npm run build` leaves it: the check must judge the packages the bundle really holds, whatever
+ * package.json declares.
+ */
+describe('the licence check of a real bundle', () => {
+  let root: string;
+  const put = (path: string, manifest: Record<string, unknown>, code: string) => {
+    mkdirSync(join(root, path), { recursive: true });
+    writeFileSync(join(root, path, 'package.json'), JSON.stringify(manifest));
+    writeFileSync(join(root, path, 'index.js'), code);
+  };
+  const esbuild = createRequire(
+    createRequire(import.meta.url).resolve('@angular/build/package.json'),
+  )('esbuild') as typeof import('esbuild');
+
+  async function bundle(main: string): Promise<Metafile> {
+    mkdirSync(join(root, 'src'), { recursive: true });
+    writeFileSync(join(root, 'src/main.js'), main);
+    const result = await esbuild.build({
+      absWorkingDir: root,
+      entryPoints: ['src/main.js'],
+      bundle: true,
+      minify: true,
+      format: 'esm',
+      outdir: 'dist/out',
+      write: false,
+      metafile: true,
+      logLevel: 'silent',
+    });
+    mkdirSync(dirname(join(root, BUILD_STATS)), { recursive: true });
+    writeFileSync(join(root, BUILD_STATS), JSON.stringify(result.metafile));
+    return result.metafile as Metafile;
+  }
+
+  beforeAll(() => {
+    root = mkdtempSync(join(tmpdir(), 'bundle-licences-'));
+    writeFileSync(
+      join(root, 'package.json'),
+      JSON.stringify({
+        name: 'fake-app',
+        dependencies: { good: '1', 'declared-gpl': '1' },
+        devDependencies: { 'dev-gpl': '1', 'shaken-gpl': '1', odd: '1' },
+      }),
+    );
+    put(
+      'node_modules/good',
+      { name: 'good', version: '1.0.0', license: 'MIT' },
+      "import { tiny } from 'tiny'; export const good = () => 'good ' + tiny();",
+    );
+    put(
+      'node_modules/tiny',
+      { name: 'tiny', version: '2.0.0', license: 'ISC' },
+      "export const tiny = () => 'tiny';",
+    );
+    put(
+      'node_modules/dev-gpl',
+      { name: 'dev-gpl', version: '3.1.0', license: 'GPL-3.0-only' },
+      "export const copyleft = () => 'copyleft';",
+    );
+    put(
+      'node_modules/declared-gpl',
+      { name: 'declared-gpl', version: '1.0.0', license: 'GPL-2.0' },
+      "export const declared = () => 'declared';",
+    );
+    put(
+      'node_modules/shaken-gpl',
+      { name: 'shaken-gpl', version: '1.0.0', license: 'AGPL-3.0', sideEffects: false },
+      "export const unused = () => 'unused'; export const alsoUnused = 1;",
+    );
+    put(
+      'node_modules/odd',
+      { name: 'odd', version: '0.1.0', license: 'SEE LICENSE IN LICENCE' },
+      "import { tiny } from 'tiny'; export const odd = () => tiny() + '?';",
+    );
+  });
+  afterAll(() => rmSync(root, { recursive: true, force: true }));
+
+  const cases: [string, string, string[]][] = [
+    [
+      'the app imports only a permissive production package (a GPL one is declared, not imported)',
+      "import { good } from 'good'; console.log(good());",
+      [],
+    ],
+    [
+      'the app imports a copyleft package from a dev dependency',
+      "import { good } from 'good'; import { copyleft } from 'dev-gpl'; console.log(good(), copyleft());",
+      [
+        'shipped in the build: dev-gpl@3.1.0 (dev-gpl): copyleft: "GPL-3.0-only" offers no permissive choice',
+      ],
+    ],
+    [
+      'the app imports from a copyleft package but uses nothing of it, so nothing of it ships',
+      "import { good } from 'good'; import { unused } from 'shaken-gpl'; console.log(good()); export { };",
+      [],
+    ],
+    [
+      'the app imports a package with a licence that is not an SPDX expression',
+      "import { odd } from 'odd'; console.log(odd());",
+      [
+        'shipped in the build: odd@0.1.0 (odd): unknown: "SEE LICENSE IN LICENCE" is not an SPDX expression',
+      ],
+    ],
+  ];
+  it.each(cases)('%s', async (_, main, faults) => {
+    await bundle(main);
+    expect(shippedLicenceFaults(root)).toEqual(faults);
+    // The build's own check stops on them before it compares the licences file.
+    if (faults.length > 0) expect(await buildLicenceFaults(root, LICENCES_FILE)).toEqual(faults);
+  });
+
+  it('names each shipped package with who imports it, and none that the bundle dropped', async () => {
+    const tree = bundledPackages(
+      root,
+      await bundle(
+        "import { good } from 'good'; import { copyleft } from 'dev-gpl'; import { unused } from 'shaken-gpl'; console.log(good(), copyleft());",
+      ),
+    );
+    expect(tree.packages.map((p) => [`${p.name}@${p.version}`, p.requiredBy, p.via])).toEqual([
+      ['dev-gpl@3.1.0', ['.'], ['dev-gpl']],
+      ['good@1.0.0', ['.'], ['good']],
+      ['tiny@2.0.0', ['good'], ['good', 'tiny']],
+    ]);
+  });
+
+  it("fails when the build's own licence notices name a package its inputs do not show", async () => {
+    await bundle("import { good } from 'good'; console.log(good());");
+    const notices = join(root, 'dist/letterloom/3rdpartylicenses.txt');
+    const entry = (name: string) => `${'-'.repeat(80)}\nPackage: ${name}\nLicense: "MIT"\n\ntext\n`;
+    writeFileSync(notices, entry('good') + entry('tiny'));
+    expect(shippedLicenceFaults(root)).toEqual([]);
+    writeFileSync(notices, entry('good') + entry('@hidden/dep') + entry('tiny'));
+    expect(shippedLicenceFaults(root)).toEqual([
+      "dist/letterloom/3rdpartylicenses.txt names @hidden/dep, which the build's list of inputs does not show",
+    ]);
+    rmSync(notices);
+  });
+
+  it('says what to do when the build left no list of its inputs', async () => {
+    rmSync(join(root, BUILD_STATS));
+    expect(() => shippedLicenceFaults(root)).toThrow(/--stats-json/);
+  });
+});
+
 function filesUnder(folder: string): string[] {
   return readdirSync(folder, { recursive: true, withFileTypes: true })
     .filter((entry) => entry.isFile())
@@ -218,25 +379,6 @@ describe('the project', () => {
     const names = tree.packages.map((p) => p.name);
     expect(rootDependencies.filter((name) => !names.includes(name))).toEqual([]);
     expect(licenceProblems(REPO_ROOT).map(formatProblem)).toEqual([]);
-  });
-
-  it('names every production package with its version and licence in the licences file', () => {
-    const missing = productionTree(REPO_ROOT)
-      .packages.filter((p) =>
-        p.optional
-          ? !file.includes(`\`${p.name}\``)
-          : !new RegExp(
-              `^\\| \`${p.name}\` +\\| ${p.version.replace(/\./g, '\\.')} +\\| `,
-              'm',
-            ).test(file),
-      )
-      .map((p) => `${p.name}@${p.version}`);
-    expect(missing).toEqual([]);
-  });
-
-  it('has the licences file that write-licences.ts writes', async () => {
-    const expected = await licencesFileContent(REPO_ROOT);
-    expect(file, 'run: node_modules/.bin/node tools/licences/write-licences.ts').toBe(expected);
   });
 
   it('names every font it ships, with the licence its licence file gives', () => {
