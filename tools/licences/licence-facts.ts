@@ -56,6 +56,9 @@ export interface LicenceFacts {
   wordLists: (WordListWork & { copyright: readonly string[]; licenseField?: string })[];
 }
 
+/** The sound cues of our own, by file name. */
+export const cueFiles = (): string[] => CUE_RECIPES.map((cue) => cue.file);
+
 function readJson<T>(root: string, path: string): T {
   return JSON.parse(readFileSync(join(root, path), 'utf8')) as T;
 }
@@ -106,11 +109,18 @@ function pictureFacts(root: string): LicenceFacts['pictures'] {
   });
 }
 
-function recordingFacts(root: string): LicenceFacts['recordings'] {
-  const manifest = readJson<{
-    recordings?: Record<string, { status: string; tool?: string; speaker?: unknown }>;
-  }>(root, CONTENT_MANIFEST);
-  const entries = Object.values(manifest.recordings ?? {});
+/** A recording as the content manifest lists it, as far as the licences file tells of it. */
+export interface ListedRecording {
+  status: string;
+  tool?: string;
+  speaker?: unknown;
+}
+
+/** What the licences file says of the word recordings, from the manifest's `recordings` map. */
+export function recordingFactsOf(
+  listed: Readonly<Record<string, ListedRecording>>,
+): LicenceFacts['recordings'] {
+  const entries = Object.values(listed);
   const synthesised = entries.filter((entry) => entry.status === 'synthesised');
   const recorded = entries.filter((entry) => entry.status === 'recorded');
   const speakers = recorded
@@ -127,6 +137,14 @@ function recordingFacts(root: string): LicenceFacts['recordings'] {
   };
 }
 
+function recordingFacts(root: string): LicenceFacts['recordings'] {
+  const manifest = readJson<{ recordings?: Record<string, ListedRecording> }>(
+    root,
+    CONTENT_MANIFEST,
+  );
+  return recordingFactsOf(manifest.recordings ?? {});
+}
+
 export function collectLicenceFacts(root: string, tree = productionTree(root)): LicenceFacts {
   const terms = (path: string) => mainTerms(readFileSync(join(root, path), 'utf8'));
   return {
@@ -134,7 +152,7 @@ export function collectLicenceFacts(root: string, tree = productionTree(root)): 
     optional: optionalGroups(tree),
     fonts: FONTS.map((font) => ({ ...font, ...terms(join(FONTS_FOLDER, font.licenceFile)) })),
     pictures: pictureFacts(root),
-    cues: CUE_RECIPES.map((cue) => cue.file),
+    cues: cueFiles(),
     recordings: recordingFacts(root),
     syllableList: { ...SYLLABLE_LIST, ...terms(SYLLABLE_LIST.licenceFile) },
     wordLists: WORD_LISTS.map((list) =>

@@ -62,7 +62,16 @@ function pictureSection(set: LicenceFacts['pictures'][number]): string[] {
   ];
 }
 
-function soundSection(facts: LicenceFacts): string[] {
+/** The heading of the recordings part, which the content studio rewrites after every take. */
+export const SOUNDS_HEADING = '## Sounds';
+
+/**
+ * The recordings part of the file: the sound cues, the tools of the synthesised word recordings
+ * and the speakers credited by name. It depends on nothing but the content manifest, so the
+ * studio can write it without a build. A speaker's name is kept on one line, so it can never
+ * start a heading of its own.
+ */
+export function soundSection(facts: Pick<LicenceFacts, 'cues' | 'recordings'>): string[] {
   const { synthesisedWith, recorded, synthesisedCount, recordedCount, speakers } = facts.recordings;
   const total = synthesisedCount + recordedCount;
   const stillSynthesised = recorded ? ` (${synthesisedCount} of the ${total} words)` : '';
@@ -73,9 +82,10 @@ function soundSection(facts: LicenceFacts): string[] {
         `by ${code('tools/sounds/make-recordings.ts')}${stillSynthesised}. The program is not part of the app.`
       : `- **Word recordings**: some made with ${code(tool)}.`,
   );
-  const voices = speakers.length === 0 ? '' : `, among them by ${speakers.join(', ')}`;
+  const names = speakers.map((name) => name.replace(/\s+/g, ' ').trim());
+  const voices = names.length === 0 ? '' : `, among them by ${names.join(', ')}`;
   return [
-    '## Sounds',
+    SOUNDS_HEADING,
     '',
     `- **Sound cues**: the ${facts.cues.length} files directly in ${code('src/assets/audio/')} ` +
       `(${facts.cues.map(code).join(', ')}), synthesised by our own script ` +

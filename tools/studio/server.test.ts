@@ -1,6 +1,6 @@
 import { request as httpRequest, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -79,10 +79,8 @@ function snapshot(): Map<string, string> {
     }
   };
   for (const dir of ['src/data', 'src/assets/audio']) walk(dir);
-  files.set(
-    'THIRD-PARTY-LICENSES.md',
-    readFileSync(join(content.root, 'THIRD-PARTY-LICENSES.md'), 'utf8'),
-  );
+  const licences = join(content.root, 'THIRD-PARTY-LICENSES.md');
+  if (existsSync(licences)) files.set('THIRD-PARTY-LICENSES.md', readFileSync(licences, 'utf8'));
   return files;
 }
 
@@ -248,23 +246,39 @@ describe('a take', () => {
     expect(outcome).toMatchObject({ ok: false, reason: 'the take could not be decoded as sound' });
   });
 
-  it('leaves every file as it was when a later step of the write fails', async () => {
-    const before = snapshot();
-    // The licences file is written last; without a licence file it reads, it cannot be made.
-    const copyright = join(content.root, 'tools/content/hunspell-dz/copyright');
-    const kept = readFileSync(copyright);
-    rmSync(copyright);
-    try {
-      const audio = take('word', { before: 0.5, tone: 0.7, after: 0.5, gainDb: -6 });
-      await expect(
-        acceptTake(content.root, { category: 'vegetable', id: 2, audio, speaker, replace: false }),
-      ).rejects.toThrow(/copyright/);
-    } finally {
-      const { writeFileSync } = await import('node:fs');
-      writeFileSync(copyright, kept);
-    }
-    expect(snapshot()).toEqual(before);
-  });
+  it.each<[string, (text: string) => string | null, RegExp]>([
+    ['is not there', () => null, /THIRD-PARTY-LICENSES\.md is not there/],
+    [
+      'has lost its recordings part',
+      (text) => text.replace('\n## Sounds\n', '\n## Sound\n'),
+      /no "## Sounds" headings/,
+    ],
+  ])(
+    'is refused, leaving every file as it was, when the licences file %s',
+    async (_, edit, why) => {
+      const file = join(content.root, 'THIRD-PARTY-LICENSES.md');
+      const kept = readFileSync(file, 'utf8');
+      const edited = edit(kept);
+      if (edited === null) rmSync(file);
+      else writeFileSync(file, edited);
+      try {
+        const before = snapshot();
+        const audio = take('word', { before: 0.5, tone: 0.7, after: 0.5, gainDb: -6 });
+        await expect(
+          acceptTake(content.root, {
+            category: 'vegetable',
+            id: 2,
+            audio,
+            speaker,
+            replace: false,
+          }),
+        ).rejects.toThrow(why);
+        expect(snapshot()).toEqual(before);
+      } finally {
+        writeFileSync(file, kept);
+      }
+    },
+  );
 
   it('of a speaker who gave no consent is saved without a name, and credits no one', async () => {
     const audio = take('word', { before: 0.5, tone: 0.7, after: 0.5, gainDb: -6 });

@@ -16,14 +16,14 @@ import {
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, parse, relative } from 'node:path';
-import { licencesFileContent } from '../licences/write-licences.ts';
+import { withRecordingsPart } from '../licences/write-licences.ts';
 import { probeRecording } from '../content/files.ts';
 import { NOT_CREDITED } from '../content/meta.ts';
 import { decode, encode } from '../sounds/audio-io.ts';
 import { manifestText, readManifest } from '../sounds/content-manifest.ts';
 import { measure } from '../sounds/measure.ts';
 import { shapeTake } from '../sounds/word-take.ts';
-import { commitFiles, writeAtomic } from './atomic.ts';
+import { commitFiles } from './atomic.ts';
 import { ARCHIVE, findWord, LICENCES, loadBank, MANIFEST, wordFile } from './bank-state.ts';
 import { creditsChange } from './credits-file.ts';
 import { creditedName, type Person } from './review.ts';
@@ -140,17 +140,23 @@ export async function acceptTake(
     };
     const manifestFile = join(root, MANIFEST);
     try {
-      const undo = commitFiles([
+      // The licences file's recordings part follows the new manifest; its package part is the
+      // build's and stays as it is, so a take needs no build.
+      const licencesFile = join(root, LICENCES);
+      if (!existsSync(licencesFile)) {
+        throw new Error(`${LICENCES} is not there: restore it from the repository`);
+      }
+      const licences = await withRecordingsPart(
+        licencesFile,
+        readFileSync(licencesFile, 'utf8'),
+        recordings,
+      );
+      commitFiles([
         { file: target, content: readFileSync(mp3) },
         { file: manifestFile, content: manifestText(readManifest(manifestFile), recordings) },
         creditsChange({ ...bank, recordings }),
+        { file: licencesFile, content: licences },
       ]);
-      try {
-        writeAtomic(join(root, LICENCES), await licencesFileContent(root));
-      } catch (e) {
-        undo();
-        throw e;
-      }
     } catch (e) {
       if (keptCopy !== null) rmSync(join(root, keptCopy), { force: true });
       throw e;

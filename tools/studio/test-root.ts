@@ -1,6 +1,6 @@
 // A throwaway copy of the project's content for the studio's tests: the tables, notes, manifest,
-// credits, pictures and recordings, the validator's lists and the licences file, so that a test
-// writes only into the copy. node_modules is linked, not copied.
+// credits, pictures and recordings, the validator's lists, the licences file and the licence files
+// it is made from, so that a test writes only into the copy. node_modules is linked, not copied.
 
 import { cpSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -14,6 +14,7 @@ const COPIED = [
   'tools/content/syllable-allow.json',
   'tools/content/drawings',
   'tools/content/hunspell-dz',
+  'tools/content/word-lists',
   'THIRD-PARTY-LICENSES.md',
   'package.json',
   '.prettierrc',
