@@ -1,0 +1,191 @@
+import { loadIonicOverlays } from '../platform/ionic-dialogs';
+import { offlineReady } from './offline-state';
+import { LATER_SCREENS, loadScreen } from './screens';
+
+/**
+ * In a browser the service worker keeps the whole game, pictures and sounds included, for play
+ * with no network; a new version it finds is used from the next start. (An app on a device has
+ * all its files.) It is registered once the start is over and the later screens' code, the
+ * dialogs' code with it, has arrived, so its downloads never hold up the first screen or the
+ * first tap on another one.
+ *
+ * A copy cut short (the network gone half way) is finished at each start and whenever the
+ * network comes back (see `OfflineCopy`). Once every file is kept, the side menu shows its
+ * offline-ready mark.
+ */
+export function keepForOffline(): void {
+  whenStartIsOver(() => {
+    const workers = navigator.serviceWorker;
+    const register = () => workers.register(WORKER);
+    Promise.allSettled([...LATER_SCREENS.map(loadScreen), loadIonicOverlays()])
+      .then(() => workers.getRegistration())
+      // A worker already in place is kept (even one registered afresh, below): the browser and
+      // the looks of the copy check it for a new version.
+      .then((registration) => (registration?.active ? registration : register()))
+      .then(() => workers.ready)
+      .then(() => {
+        const copy = new OfflineCopy(
+          {
+            update: () => workers.getRegistration().then((r) => r?.update()),
+            // A worker script of another address is a new worker to the browser, whatever its
+            // bytes: it is installed and takes over the open page as soon as the old one lets go.
+            renew: () => {
+              const takenOver = new Promise<void>((resolve) => {
+                workers.addEventListener('controllerchange', () => resolve(), { once: true });
+                setTimeout(resolve, TAKE_OVER_MS);
+              });
+              return workers.register(`${WORKER}?fresh=${Date.now()}`).then(() => takenOver);
+            },
+          },
+          window,
+        );
+        window.addEventListener('online', () => copy.complete());
+        copy.complete();
+      })
+      .catch(() => undefined);
+  });
+}
+
+const WORKER = 'ngsw-worker.js';
+/** Where the manifest of the copy is kept for a look with no network, and under which key. */
+const MANIFEST_CACHE = 'letterloom:offline-manifest';
+const MANIFEST = 'ngsw.json';
+/** The longest wait for a fresh worker to take over the page. */
+const TAKE_OVER_MS = 60_000;
+
+/** What the copy asks of the service worker. */
+export interface CopyWorker {
+  /** Has the browser check for a new version of the worker. */
+  update(): Promise<unknown>;
+  /** Registers the worker afresh, in place of the one running. */
+  renew(): Promise<unknown>;
+}
+
+/** What the copy needs of the page: its caches, its network, and a clock for retries. */
+export interface CopyPage {
+  caches: Pick<CacheStorage, 'match' | 'open'>;
+  fetch(input: string, init?: RequestInit): Promise<Response>;
+  setTimeout(handler: () => void, ms: number): unknown;
+  performance: Pick<Performance, 'now'>;
+  navigator: Pick<Navigator, 'onLine'>;
+}
+
+/** Waits between two looks at the copy while it is still being made. */
+const LOOK_AGAIN_MS = 2000;
+/**
+ * A copy that gains no file for this long has stopped (a worker starts its copy once it has had
+ * a few seconds without requests).
+ */
+const STALLED_MS = 12_000;
+
+/**
+ * The worker's copy of the game, and whether it is complete. At each look the worker is asked to
+ * check for a new version (`registration.update()`), and while it makes progress it is left to
+ * work. A worker whose copy was cut short by the network does not take it up again while it
+ * runs (it serves the open page from the network and its copy stays a fraction), so once two
+ * looks gain nothing the worker is registered afresh: the new one takes the copy up where it
+ * stopped (the files already kept stay) and controls the open page, with no reload. A fresh
+ * worker that gains nothing either, or a network that fails, ends the effort until the next
+ * `complete()` (the network back, the next start).
+ */
+export class OfflineCopy {
+  private running: Promise<void> | null = null;
+  private lookAgain = false;
+  /** Files missing at the last look of this effort, or null at its start. */
+  private lastMissing: number | null = null;
+  /** When the last look of this effort that found fewer files missing was made. */
+  private gainedAt = 0;
+  private renewed = false;
+
+  constructor(
+    private readonly worker: CopyWorker,
+    private readonly page: CopyPage,
+    private readonly ready: (ready: boolean) => void = (ready) => offlineReady.set(ready),
+  ) {}
+
+  /** Asks the worker to check, then looks at the copy until it is complete or stalls. */
+  complete(): Promise<void> {
+    this.running ??= this.look().finally(() => (this.running = null));
+    return this.running;
+  }
+
+  private async look(): Promise<void> {
+    const online = this.page.navigator.onLine;
+    if (online) {
+      await Promise.resolve()
+        .then(() => this.worker.update())
+        .catch(() => undefined);
+    }
+    const files = await this.files(online);
+    if (files === null) return this.stop();
+    const missing = await this.missing(files);
+    this.ready(missing.length === 0);
+    // With no network the copy is as it is: the `online` event brings the next look.
+    if (missing.length === 0 || !online) return this.stop();
+    const now = this.page.performance.now();
+    if (this.lastMissing === null || missing.length < this.lastMissing) this.gainedAt = now;
+    this.lastMissing = missing.length;
+    if (now - this.gainedAt >= STALLED_MS) {
+      if (this.renewed) return this.stop();
+      this.renewed = true;
+      this.lastMissing = null;
+      const renewed = await this.worker.renew().then(
+        () => true,
+        () => false,
+      );
+      if (!renewed) return this.stop();
+    }
+    if (!this.lookAgain) {
+      this.lookAgain = true;
+      this.page.setTimeout(() => {
+        this.lookAgain = false;
+        void this.complete();
+      }, LOOK_AGAIN_MS);
+    }
+  }
+
+  private stop(): void {
+    this.lastMissing = null;
+    this.renewed = false;
+  }
+
+  /**
+   * The files of the worker's manifest, or null when it cannot be had. It is asked of the server
+   * past the worker (so that these looks never count as the page's requests to it) and kept
+   * beside the copy, where it is read with no network.
+   */
+  private async files(online: boolean): Promise<string[] | null> {
+    try {
+      const kept = await this.page.caches.open(MANIFEST_CACHE);
+      let response: Response | undefined;
+      if (online) {
+        response = await this.page.fetch('ngsw.json?ngsw-bypass=1', { cache: 'no-store' });
+        if (!response.ok) return null;
+        await kept.put(MANIFEST, response.clone());
+      } else {
+        response = await kept.match(MANIFEST);
+        if (!response) return null;
+      }
+      const manifest = (await response.json()) as { hashTable?: Record<string, string> };
+      return Object.keys(manifest.hashTable ?? {});
+    } catch {
+      return null;
+    }
+  }
+
+  private async missing(files: string[]): Promise<string[]> {
+    const kept = await Promise.all(
+      files.map((file) => this.page.caches.match(file).then((hit) => hit !== undefined)),
+    );
+    return files.filter((_, i) => !kept[i]);
+  }
+}
+
+/** Runs once the page has loaded and the browser has a quiet moment after the first screen. */
+function whenStartIsOver(task: () => void): void {
+  const quiet = () =>
+    'requestIdleCallback' in window ? requestIdleCallback(task, { timeout: 4000 }) : task();
+  const later = () => setTimeout(quiet, 1000);
+  if (document.readyState === 'complete') later();
+  else window.addEventListener('load', later, { once: true });
+}
