@@ -86,6 +86,8 @@ describe('OfflineCopy', () => {
     expect(t.ready.at(-1)).toBe(true);
     expect(t.ready.filter((r) => r)).toHaveLength(1);
     expect(t.log).not.toContain('renew');
+    // The worker is asked to check for a new version once per effort, not at every look.
+    expect(t.log.filter((l) => l === 'update')).toHaveLength(1);
   });
 
   it.each([

@@ -79,11 +79,12 @@ const LOOK_AGAIN_MS = 2000;
 const STALLED_MS = 12_000;
 
 /**
- * The worker's copy of the game, and whether it is complete. At each look the worker is asked to
- * check for a new version (`registration.update()`), and while it makes progress it is left to
- * work. A worker whose copy was cut short by the network does not take it up again while it
- * runs (it serves the open page from the network and its copy stays a fraction), so once two
- * looks gain nothing the worker is registered afresh: the new one takes the copy up where it
+ * The worker's copy of the game, and whether it is complete. Each `complete()` first asks the
+ * worker to check for a new version (`registration.update()`); then the copy is looked at every
+ * few seconds, and while the worker makes progress it is left to work. A worker whose copy was
+ * cut short by the network does not take it up again while it runs (it serves the open page from
+ * the network and its copy stays a fraction), so once the copy has gained nothing for a while the
+ * worker is registered afresh: the new one takes the copy up where it
  * stopped (the files already kept stay) and controls the open page, with no reload. A fresh
  * worker that gains nothing either, or a network that fails, ends the effort until the next
  * `complete()` (the network back, the next start).
@@ -105,13 +106,17 @@ export class OfflineCopy {
 
   /** Asks the worker to check, then looks at the copy until it is complete or stalls. */
   complete(): Promise<void> {
-    this.running ??= this.look().finally(() => (this.running = null));
+    return this.lookOnce(true);
+  }
+
+  private lookOnce(check: boolean): Promise<void> {
+    this.running ??= this.look(check).finally(() => (this.running = null));
     return this.running;
   }
 
-  private async look(): Promise<void> {
+  private async look(check: boolean): Promise<void> {
     const online = this.page.navigator.onLine;
-    if (online) {
+    if (online && check) {
       await Promise.resolve()
         .then(() => this.worker.update())
         .catch(() => undefined);
@@ -139,7 +144,7 @@ export class OfflineCopy {
       this.lookAgain = true;
       this.page.setTimeout(() => {
         this.lookAgain = false;
-        void this.complete();
+        void this.lookOnce(false);
       }, LOOK_AGAIN_MS);
     }
   }
