@@ -22,10 +22,23 @@ const keptCount = (page: Page) =>
     return count;
   });
 
+/** Chromium's console line for a request that failed with no network. */
+const NO_NETWORK = 'error: Failed to load resource: net::ERR_INTERNET_DISCONNECTED';
+
 test('a copy cut short by the network is finished once the network is back, and the menu says so, without a reload', async ({
   page,
   context,
+  record,
 }) => {
+  // A look at the copy made while the network is cut asks for the worker's manifest, and
+  // Chromium logs that failure: exactly those lines, for that address, are expected.
+  let excused = 0;
+  page.on('console', (message) => {
+    const url = message.location().url;
+    if (`error: ${message.text()}` === NO_NETWORK && url.includes('ngsw.json?ngsw-bypass')) {
+      excused += 1;
+    }
+  });
   // The network goes once the worker has taken 40 of the game's files.
   let taken = 0;
   let cut = false;
@@ -74,4 +87,8 @@ test('a copy cut short by the network is finished once the network is back, and 
   await expect(page.locator('page-home .level')).toHaveText('གནས་ཚད།');
   await page.locator('.menu-button').click();
   await expect(page.locator('ion-menu .offline-ready')).toBeVisible({ timeout: 30_000 });
+  for (; excused > 0; excused--) {
+    const at = record.problems.indexOf(NO_NETWORK);
+    if (at >= 0) record.problems.splice(at, 1);
+  }
 });

@@ -4,8 +4,9 @@ import { type CopyPage, type CopyWorker, OfflineCopy } from './offline-copy';
 const FILES = ['/index.html', '/main.js', '/assets/a.png', '/assets/b.mp3'];
 
 /**
- * A page whose service worker keeps `kept` of the files, with a clock the test moves: each
- * look of the copy that asks to look again is run by `nextLook()`.
+ * A page whose service worker keeps `kept` of the files and gains `gainPerLook` between two looks,
+ * with a clock the test moves: each look of the copy that asks to look again is run by
+ * `nextLook()`.
  */
 function setUp(options: {
   kept: number;
@@ -26,7 +27,6 @@ function setUp(options: {
     setTimeout: (handler) => (timer = handler),
     fetch: (input) => {
       log.push(`fetch ${input}`);
-      kept = Math.min(FILES.length, kept + gain);
       return Promise.resolve(new Response(body()));
     },
     caches: {
@@ -63,6 +63,7 @@ function setUp(options: {
       const run = timer;
       timer = null;
       clock += 2000;
+      kept = Math.min(FILES.length, kept + gain); // the worker's work meanwhile
       run();
       await copy.complete();
       return true;
@@ -88,6 +89,7 @@ describe('OfflineCopy', () => {
     expect(t.log).not.toContain('renew');
     // The worker is asked to check for a new version once per effort, not at every look.
     expect(t.log.filter((l) => l === 'update')).toHaveLength(1);
+    expect(t.log.filter((l) => l.startsWith('fetch'))).toHaveLength(1);
   });
 
   it.each([

@@ -97,6 +97,8 @@ export class OfflineCopy {
   /** When the last look of this effort that found fewer files missing was made. */
   private gainedAt = 0;
   private renewed = false;
+  /** The files of the manifest this effort asked of the server. */
+  private files: string[] | null = null;
 
   constructor(
     private readonly worker: CopyWorker,
@@ -121,12 +123,26 @@ export class OfflineCopy {
         .then(() => this.worker.update())
         .catch(() => undefined);
     }
-    const files = await this.files(online);
+    if (this.files === null) {
+      // The manifest kept beside the copy tells first, with no request: a copy complete by it
+      // plays with no network (a newer version is only taken up by the worker once complete).
+      const kept = await this.keptFiles();
+      if (kept !== null && (await this.missing(kept)).length === 0) {
+        this.ready(true);
+        return this.stop();
+      }
+      if (!online) {
+        if (kept !== null) this.ready(false);
+        return this.stop(); // the `online` event brings the next look
+      }
+      // Asked of the server once per effort.
+      this.files = await this.serverFiles();
+    }
+    const files = this.files;
     if (files === null) return this.stop();
     const missing = await this.missing(files);
     this.ready(missing.length === 0);
-    // With no network the copy is as it is: the `online` event brings the next look.
-    if (missing.length === 0 || !online) return this.stop();
+    if (missing.length === 0) return this.stop();
     const now = this.page.performance.now();
     if (this.lastMissing === null || missing.length < this.lastMissing) this.gainedAt = now;
     this.lastMissing = missing.length;
@@ -152,27 +168,31 @@ export class OfflineCopy {
   private stop(): void {
     this.lastMissing = null;
     this.renewed = false;
+    this.files = null;
+  }
+
+  /** The files of the manifest kept beside the copy, or null when none is kept. */
+  private async keptFiles(): Promise<string[] | null> {
+    try {
+      const response = await (await this.page.caches.open(MANIFEST_CACHE)).match(MANIFEST);
+      return response ? filesOf(await response.json()) : null;
+    } catch {
+      return null;
+    }
   }
 
   /**
-   * The files of the worker's manifest, or null when it cannot be had. It is asked of the server
-   * past the worker (so that these looks never count as the page's requests to it) and kept
-   * beside the copy, where it is read with no network.
+   * The files of the worker's manifest on the server, which is then kept beside the copy; null
+   * when it cannot be had. It is asked past the worker, so that these looks never count as the
+   * page's requests to it.
    */
-  private async files(online: boolean): Promise<string[] | null> {
+  private async serverFiles(): Promise<string[] | null> {
     try {
+      const response = await this.page.fetch('ngsw.json?ngsw-bypass=1', { cache: 'no-store' });
+      if (!response.ok) return null;
       const kept = await this.page.caches.open(MANIFEST_CACHE);
-      let response: Response | undefined;
-      if (online) {
-        response = await this.page.fetch('ngsw.json?ngsw-bypass=1', { cache: 'no-store' });
-        if (!response.ok) return null;
-        await kept.put(MANIFEST, response.clone());
-      } else {
-        response = await kept.match(MANIFEST);
-        if (!response) return null;
-      }
-      const manifest = (await response.json()) as { hashTable?: Record<string, string> };
-      return Object.keys(manifest.hashTable ?? {});
+      await kept.put(MANIFEST, response.clone());
+      return filesOf(await response.json());
     } catch {
       return null;
     }
@@ -193,4 +213,8 @@ function whenStartIsOver(task: () => void): void {
   const later = () => setTimeout(quiet, 1000);
   if (document.readyState === 'complete') later();
   else window.addEventListener('load', later, { once: true });
+}
+
+function filesOf(manifest: { hashTable?: Record<string, string> }): string[] {
+  return Object.keys(manifest.hashTable ?? {});
 }
