@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular';
 import { describe, expect, it } from 'vitest';
-import { EXTERNAL_OPENER, STARTUP } from '../platform/tokens';
+import { BACK_KEY, EXTERNAL_OPENER, STARTUP } from '../platform/tokens';
 import { AppRoot } from './app-root';
 import { TabsPage } from './tabs.page';
 
@@ -21,6 +21,7 @@ describe('AppRoot start-up', () => {
         { provide: STARTUP, useValue: startup },
         { provide: EXTERNAL_OPENER, useValue: { open: () => undefined } },
         { provide: MenuController, useValue: {} },
+        { provide: BACK_KEY, useValue: { start() {}, changed() {}, leave() {} } },
       ],
     });
     const root = TestBed.runInInjectionContext(() => new AppRoot());

@@ -1,4 +1,4 @@
-import { Component, inject, viewChild } from '@angular/core';
+import { afterNextRender, Component, DestroyRef, inject, signal, viewChild } from '@angular/core';
 import {
   IonApp,
   IonContent,
@@ -11,14 +11,19 @@ import {
   MenuController,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { helpCircle, home, menu, person, star } from 'ionicons/icons';
+import { cloudDone, helpCircle, home, menu, person, star } from 'ionicons/icons';
+import { answerBackKey, type BackStack } from '../platform/back-key';
 import { IonNavStack } from '../platform/ion-nav-stack';
-import { EXTERNAL_OPENER, STARTUP } from '../platform/tokens';
+import { BACK_KEY, EXTERNAL_OPENER, STARTUP } from '../platform/tokens';
+import { offlineReady } from './offline-state';
 import { loadScreen } from './screens';
 import { STORE_URL } from './store-listing';
 import { TabsPage } from './tabs.page';
 
-addIcons({ home, menu, person, helpCircle, star });
+addIcons({ home, menu, person, helpCircle, star, cloudDone });
+
+/** The events after which the back key may have one step more or less to undo. */
+const STEP_EVENTS = ['ionNavDidChange', 'ionDidOpen', 'ionAlertDidPresent'];
 
 @Component({
   selector: 'app-root',
@@ -29,9 +34,13 @@ addIcons({ home, menu, person, helpCircle, star });
 export class AppRoot {
   readonly rootPage = TabsPage;
   protected readonly storeUrl = STORE_URL;
+  protected readonly offlineReady = offlineReady;
+  /** The side menu's entries are built once the start is over, or when it first opens. */
+  protected readonly menuBuilt = signal(false);
   private readonly navRef = viewChild.required<IonNav>('nav');
   private readonly menu = inject(MenuController);
   private readonly opener = inject(EXTERNAL_OPENER);
+  private rootStack?: IonNavStack;
 
   constructor() {
     const startup = inject(STARTUP);
@@ -42,6 +51,25 @@ export class AppRoot {
         startup.hideSplash();
       })
       .catch(() => undefined);
+    const backKey = inject(BACK_KEY);
+    const destroy = inject(DestroyRef);
+    afterNextRender(() => {
+      const stop = answerBackKey(
+        document,
+        () => this.backStacks(),
+        () => backKey.leave(),
+      );
+      backKey.start(() => this.stepsBack());
+      const changed = () => backKey.changed();
+      for (const name of STEP_EVENTS) document.addEventListener(name, changed, true);
+      destroy.onDestroy(() => {
+        stop();
+        for (const name of STEP_EVENTS) document.removeEventListener(name, changed, true);
+      });
+      const build = () => this.menuBuilt.set(true);
+      if ('requestIdleCallback' in window) requestIdleCallback(build, { timeout: 3000 });
+      else setTimeout(build, 1000);
+    });
   }
 
   /** The root stack, bound once the layout is built. */
@@ -57,17 +85,44 @@ export class AppRoot {
     this.openOnRoot('manual');
   }
 
+  protected buildMenu(): void {
+    this.menuBuilt.set(true);
+  }
+
   protected openStore(event: Event): void {
     event.preventDefault();
     this.opener.open(this.storeUrl);
   }
 
-  /** The menu closes first; then the screen is pushed on the root stack. */
+  /**
+   * The menu closes first; then the screen is pushed on the root stack. Until that screen is
+   * shown the menu's entries take no further taps.
+   */
   private openOnRoot(screen: 'about' | 'manual'): void {
-    const stack = new IonNavStack(this.nav, loadScreen);
-    this.menu
-      .close()
-      .catch(() => false)
-      .then(() => stack.push(screen));
+    // The menu itself is not held: a tap through it would land on the screen beneath.
+    this.rootStack ??= new IonNavStack(this.nav, loadScreen);
+    this.rootStack.pushAfter(() => this.menu.close(), screen);
+  }
+
+  /** The stacks the back key pops, top first: the root stack, then the tab stack. */
+  private backStacks(): BackStack[] {
+    return [
+      document.querySelector<HTMLIonNavElement>('#root-stack'),
+      document.querySelector<HTMLIonNavElement>('app-tabs ion-nav'),
+    ].filter((nav) => nav !== null);
+  }
+
+  /** How many steps the back key would undo now: the menu, a dialog, each pushed screen. */
+  private stepsBack(): number {
+    const above = (nav: Element | null) =>
+      nav ? Math.max(0, nav.querySelectorAll(':scope > .ion-page').length - 1) : 0;
+    const menuOpen = document.querySelector('ion-menu.show-menu') ? 1 : 0;
+    const dialog = document.querySelector('ion-alert:not(.overlay-hidden)') ? 1 : 0;
+    return (
+      menuOpen +
+      dialog +
+      above(document.querySelector('#root-stack')) +
+      above(document.querySelector('app-tabs ion-nav'))
+    );
   }
 }

@@ -1,15 +1,22 @@
-import { ApplicationConfig, inject, provideBrowserGlobalErrorListeners } from '@angular/core';
+import {
+  ApplicationConfig,
+  ElementRef,
+  inject,
+  provideBrowserGlobalErrorListeners,
+} from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { Platform } from '@ionic/angular';
 import { CapacitorOpener } from '../platform/capacitor-opener';
 import { CapacitorStartup, WebStartup } from '../platform/capacitor-startup';
 import { ConsoleLog } from '../platform/console-log';
 import { WebExternalOpener } from '../platform/external-opener';
-import { IonNavStack } from '../platform/ion-nav-stack';
+import { CapacitorBackKey, HistoryBackKey } from '../platform/back-key';
+import { IonNavStack, type NavElement } from '../platform/ion-nav-stack';
 import { IonicDialogs, loadIonicOverlays } from '../platform/ionic-dialogs';
 import { MathRandom } from '../platform/math-random';
 import { NativeSoundPlayer } from '../platform/native-sound-player';
 import {
+  BACK_KEY,
   DEBUG_LOG,
   DIALOGS,
   EXTERNAL_OPENER,
@@ -45,7 +52,7 @@ export function platformProviders(native: boolean) {
     { provide: DEBUG_LOG, useFactory: () => new ConsoleLog() },
     {
       provide: DIALOGS,
-      useFactory: () => new IonicDialogs(loadIonicOverlays(), redraw()),
+      useFactory: () => new IonicDialogs(loadIonicOverlays, redraw()),
     },
     {
       provide: STARTUP,
@@ -61,8 +68,13 @@ export function platformProviders(native: boolean) {
     },
     {
       provide: STACK_OF,
-      useValue: (nav: ConstructorParameters<typeof IonNavStack>[0]) =>
-        new IonNavStack(nav, loadScreen),
+      // Called as a screen is created: the screen's own element is the one held during its moves.
+      useValue: (nav: NavElement) =>
+        new IonNavStack(nav, loadScreen, inject(ElementRef, { optional: true })?.nativeElement),
+    },
+    {
+      provide: BACK_KEY,
+      useFactory: () => (native ? new CapacitorBackKey() : new HistoryBackKey(window)),
     },
   ];
 }
@@ -70,7 +82,12 @@ export function platformProviders(native: boolean) {
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
-    provideIonic({ useSetInputAPI: true, innerHTMLTemplatesEnabled: true }),
+    // The back key runs Ionic's back-button flow in a browser too (there, from its history).
+    provideIonic({
+      useSetInputAPI: true,
+      innerHTMLTemplatesEnabled: true,
+      hardwareBackButton: true,
+    }),
     ...platformProviders(Capacitor.isNativePlatform()),
   ],
 };

@@ -1,4 +1,4 @@
-import { Component, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { Component, CUSTOM_ELEMENTS_SCHEMA, ElementRef, viewChild } from '@angular/core';
 import { defineCustomElement as defineTabs } from '@ionic/core/components/ion-tabs.js';
 import { IonIcon, IonNav, IonTab, IonTabBar, IonTabButton } from '@ionic/angular';
 import { HomePage } from '../screens/home/home.page';
@@ -7,16 +7,19 @@ import { HomePage } from '../screens/home/home.page';
 // router, which the game does not use (its stacks are `ion-nav`s).
 defineTabs();
 
-/** The tab host: one tab, whose stack begins with the home screen. */
+/**
+ * The tab host: one tab, whose stack begins with the home screen. A tap on the tab while its
+ * stack holds more than its first screen pops the stack to that screen, as tabs do.
+ */
 @Component({
   selector: 'app-tabs',
   template: `
     <ion-tabs>
       <ion-tab tab="home">
-        <ion-nav [root]="tab1Root"></ion-nav>
+        <ion-nav #tabStack [root]="tab1Root"></ion-nav>
       </ion-tab>
       <ion-tab-bar slot="bottom" color="dark">
-        <ion-tab-button tab="home" aria-label="Home" lang="en">
+        <ion-tab-button tab="home" aria-label="Home" lang="en" (click)="toRoot()">
           <ion-icon name="home" aria-hidden="true"></ion-icon>
         </ion-tab-button>
       </ion-tab-bar>
@@ -27,4 +30,18 @@ defineTabs();
 })
 export class TabsPage {
   readonly tab1Root = HomePage;
+  private readonly tabStack = viewChild.required<string, ElementRef<HTMLIonNavElement>>(
+    'tabStack',
+    {
+      read: ElementRef,
+    },
+  );
+
+  protected toRoot(): void {
+    const stack = this.tabStack().nativeElement;
+    stack
+      .getLength()
+      .then((length) => (length > 1 ? stack.popToRoot() : false))
+      .catch(() => undefined);
+  }
 }

@@ -7,8 +7,9 @@ export interface OverlayControllers {
 }
 
 /**
- * Ionic's alert and toast controllers, loaded with their components only when a round first
- * needs them, so that they do not weigh on the start of the game.
+ * Ionic's alert and toast controllers with their components. They load after the start of the
+ * game (with the later screens' code), or when a round first needs them, so that they do not
+ * weigh on the start.
  */
 export function loadIonicOverlays(): Promise<OverlayControllers> {
   return Promise.all([
@@ -22,19 +23,21 @@ export function loadIonicOverlays(): Promise<OverlayControllers> {
   });
 }
 
-/** Alerts and notices on Ionic's controllers; `afterEach` runs after every button and dismissal. */
+/**
+ * Alerts and notices on Ionic's controllers; `afterEach` runs after every button and dismissal.
+ * The controllers' code is loaded by `load` when first needed; a download that failed is
+ * forgotten, so the next dialog or notice loads it again and no network fault outlives itself.
+ */
 export class IonicDialogs implements Dialogs {
-  private readonly controllers: Promise<OverlayControllers | null>;
+  private loaded: Promise<OverlayControllers> | null = null;
 
   constructor(
-    controllers: Promise<OverlayControllers>,
+    private readonly load: () => Promise<OverlayControllers>,
     private readonly afterEach: () => void,
-  ) {
-    this.controllers = controllers.catch(() => null);
-  }
+  ) {}
 
   alert(options: AlertOptions): void {
-    this.controllers
+    this.controllers()
       .then((overlays) =>
         overlays?.alerts.create({
           header: options.header,
@@ -52,7 +55,7 @@ export class IonicDialogs implements Dialogs {
   }
 
   notice(options: NoticeOptions): void {
-    this.controllers
+    this.controllers()
       .then((overlays) =>
         overlays?.toasts.create({
           message: options.message,
@@ -67,6 +70,17 @@ export class IonicDialogs implements Dialogs {
         return toast.present();
       })
       .catch(() => undefined);
+  }
+
+  private controllers(): Promise<OverlayControllers | null> {
+    if (this.loaded === null) {
+      const loading = this.load();
+      this.loaded = loading;
+      loading.catch(() => {
+        if (this.loaded === loading) this.loaded = null;
+      });
+    }
+    return this.loaded.catch(() => null);
   }
 
   private settle(callback?: () => void): void {

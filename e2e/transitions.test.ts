@@ -1,0 +1,127 @@
+import type { Page, Route } from '@playwright/test';
+import { expect, openHome, settled, test, topOfTabs } from './fixtures';
+import { RoundPlayer } from './round-player';
+
+const ABOUT = 'རིམ་ལུགས་ཀྱི་སྐོར།';
+const FAILED_DOWNLOAD = 'Failed to load resource: net::ERR_CONNECTION_RESET';
+
+/**
+ * Holds back the first download of the script chunk that holds `marker` (a slow network) until
+ * `release` is called; every other request goes through.
+ */
+async function holdChunk(page: Page, marker: string) {
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let held = 0;
+  await page.route('**/chunk-*.js', async (route: Route) => {
+    const response = await route.fetch();
+    const body = await response.text();
+    if (body.includes(marker) && held++ === 0) await released;
+    await route.fulfill({ response, body });
+  });
+  return { release, held: () => held };
+}
+
+/** Taps the middle of an element `times` times, as quickly as a hand can, with no waiting. */
+async function tapQuickly(page: Page, selector: string, times: number): Promise<void> {
+  const box = await page.locator(selector).boundingBox();
+  if (!box) throw new Error(`${selector} is not on show`);
+  for (let i = 0; i < times; i++) {
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  }
+}
+
+test.describe('no tap lands on a screen that is leaving', () => {
+  for (const network of ['slow', 'fast'] as const) {
+    test(`three quick taps on a level button on a ${network} network open one category screen`, async ({
+      page,
+    }) => {
+      const hold = network === 'slow' ? await holdChunk(page, 'page-category') : null;
+      await openHome(page);
+      await settled(page);
+      await tapQuickly(page, 'page-home .home_button2', 3);
+      if (hold) {
+        // The taps all came while the category screen's code was still on its way.
+        await expect.poll(hold.held).toBe(1);
+        await expect(page.locator('page-category')).toHaveCount(0);
+        hold.release();
+      }
+      await expect(topOfTabs(page, 'page-category').locator('.level')).toHaveText('དབྱེ་ཁག');
+      await settled(page);
+      await expect(page.locator('app-tabs ion-nav > .ion-page')).toHaveCount(2);
+      // The new screen takes taps at once: its back control returns home.
+      await topOfTabs(page, 'page-category').locator('ion-back-button').click();
+      await expect(topOfTabs(page, 'page-home')).toBeVisible();
+      await expect(page.locator('page-category')).toHaveCount(0);
+    });
+  }
+
+  test('a menu entry tapped five times quickly opens one About; a second deliberate choice opens another', async ({
+    page,
+  }) => {
+    const hold = await holdChunk(page, 'page-about');
+    await openHome(page);
+    await topOfTabs(page, 'page-home').locator('.menu-button').click();
+    await expect
+      .poll(() => page.locator('ion-menu').evaluate((m) => (m as HTMLIonMenuElement).isOpen()))
+      .toBe(true);
+    await tapQuickly(page, `ion-menu ion-item:has-text("${ABOUT}")`, 5);
+    await expect.poll(hold.held).toBe(1);
+    hold.release();
+    const about = page.locator('#root-stack > page-about');
+    await expect(about.locator('.level')).toHaveText(ABOUT);
+    await settled(page);
+    await expect(about).toHaveCount(1);
+    await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+
+    // Once About is shown, the menu takes a deliberate choice again.
+    await page.locator('ion-menu').evaluate((menu) => (menu as HTMLIonMenuElement).open());
+    await page.locator('ion-menu ion-item', { hasText: ABOUT }).click();
+    await expect(about).toHaveCount(2);
+  });
+});
+
+test.describe('the results dialog always comes', () => {
+  test.describe.configure({ timeout: 120_000 });
+
+  test('after the first downloads of the dialog and notice code fail, a level-1 round still shows its notice and its results', async ({
+    page,
+    record,
+  }) => {
+    const failed: string[] = [];
+    await page.route('**/chunk-*.js', async (route) => {
+      const response = await route.fetch();
+      const body = await response.text();
+      for (const [name, marker] of [
+        ['alert', 'alert-button-group'],
+        ['toast', 'toast-wrapper'],
+      ] as const) {
+        if (body.includes(marker) && !failed.includes(name)) {
+          failed.push(name);
+          return route.abort('connectionreset');
+        }
+      }
+      return route.fulfill({ response, body });
+    });
+    await openHome(page);
+    // The dialog code is fetched with the later screens' code, soon after the start: that
+    // first download is the one that fails.
+    await expect.poll(() => failed.slice().sort(), { timeout: 15_000 }).toEqual(['alert', 'toast']);
+
+    const round = new RoundPlayer(page, 'profession');
+    await round.open(1);
+    await round.answerWrong();
+    await round.answerWrong();
+    await expect(page.locator('ion-toast.toastCustomCss')).toBeVisible();
+    for (let word = 0; word < 11; word++) await round.answerRight();
+    const dialog = page.locator('ion-alert.alertCustomCss');
+    await expect(dialog).toBeVisible({ timeout: 8000 });
+    await expect(dialog.locator('.alert-message')).toContainText('སྐུགས་བསྡོམས་ 9/11 །');
+    await dialog.getByRole('button', { name: 'བཏུབ།', exact: true }).click();
+    await expect(topOfTabs(page, 'page-category')).toBeVisible();
+    // Chromium logs each aborted download as a console error: exactly those two are expected.
+    const aborted = record.problems.filter((line) => line === `error: ${FAILED_DOWNLOAD}`);
+    expect(aborted).toHaveLength(2);
+    record.problems = record.problems.filter((line) => line !== `error: ${FAILED_DOWNLOAD}`);
+  });
+});

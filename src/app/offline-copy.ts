@@ -1,0 +1,220 @@
+import { loadIonicOverlays } from '../platform/ionic-dialogs';
+import { offlineReady } from './offline-state';
+import { LATER_SCREENS, loadScreen } from './screens';
+
+/**
+ * In a browser the service worker keeps the whole game, pictures and sounds included, for play
+ * with no network; a new version it finds is used from the next start. (An app on a device has
+ * all its files.) It is registered once the start is over and the later screens' code, the
+ * dialogs' code with it, has arrived, so its downloads never hold up the first screen or the
+ * first tap on another one.
+ *
+ * A copy cut short (the network gone half way) is finished at each start and whenever the
+ * network comes back (see `OfflineCopy`). Once every file is kept, the side menu shows its
+ * offline-ready mark.
+ */
+export function keepForOffline(): void {
+  whenStartIsOver(() => {
+    const workers = navigator.serviceWorker;
+    const register = () => workers.register(WORKER);
+    Promise.allSettled([...LATER_SCREENS.map(loadScreen), loadIonicOverlays()])
+      .then(() => workers.getRegistration())
+      // A worker already in place is kept (even one registered afresh, below): the browser and
+      // the looks of the copy check it for a new version.
+      .then((registration) => (registration?.active ? registration : register()))
+      .then(() => workers.ready)
+      .then(() => {
+        const copy = new OfflineCopy(
+          {
+            update: () => workers.getRegistration().then((r) => r?.update()),
+            // A worker script of another address is a new worker to the browser, whatever its
+            // bytes: it is installed and takes over the open page as soon as the old one lets go.
+            renew: () => {
+              const takenOver = new Promise<void>((resolve) => {
+                workers.addEventListener('controllerchange', () => resolve(), { once: true });
+                setTimeout(resolve, TAKE_OVER_MS);
+              });
+              return workers.register(`${WORKER}?fresh=${Date.now()}`).then(() => takenOver);
+            },
+          },
+          window,
+        );
+        window.addEventListener('online', () => copy.complete());
+        copy.complete();
+      })
+      .catch(() => undefined);
+  });
+}
+
+const WORKER = 'ngsw-worker.js';
+/** Where the manifest of the copy is kept for a look with no network, and under which key. */
+const MANIFEST_CACHE = 'letterloom:offline-manifest';
+const MANIFEST = 'ngsw.json';
+/** The longest wait for a fresh worker to take over the page. */
+const TAKE_OVER_MS = 60_000;
+
+/** What the copy asks of the service worker. */
+export interface CopyWorker {
+  /** Has the browser check for a new version of the worker. */
+  update(): Promise<unknown>;
+  /** Registers the worker afresh, in place of the one running. */
+  renew(): Promise<unknown>;
+}
+
+/** What the copy needs of the page: its caches, its network, and a clock for retries. */
+export interface CopyPage {
+  caches: Pick<CacheStorage, 'match' | 'open'>;
+  fetch(input: string, init?: RequestInit): Promise<Response>;
+  setTimeout(handler: () => void, ms: number): unknown;
+  performance: Pick<Performance, 'now'>;
+  navigator: Pick<Navigator, 'onLine'>;
+}
+
+/** Waits between two looks at the copy while it is still being made. */
+const LOOK_AGAIN_MS = 2000;
+/**
+ * A copy that gains no file for this long has stopped (a worker starts its copy once it has had
+ * a few seconds without requests).
+ */
+const STALLED_MS = 12_000;
+
+/**
+ * The worker's copy of the game, and whether it is complete. Each `complete()` first asks the
+ * worker to check for a new version (`registration.update()`); then the copy is looked at every
+ * few seconds, and while the worker makes progress it is left to work. A worker whose copy was
+ * cut short by the network does not take it up again while it runs (it serves the open page from
+ * the network and its copy stays a fraction), so once the copy has gained nothing for a while the
+ * worker is registered afresh: the new one takes the copy up where it
+ * stopped (the files already kept stay) and controls the open page, with no reload. A fresh
+ * worker that gains nothing either, or a network that fails, ends the effort until the next
+ * `complete()` (the network back, the next start).
+ */
+export class OfflineCopy {
+  private running: Promise<void> | null = null;
+  private lookAgain = false;
+  /** Files missing at the last look of this effort, or null at its start. */
+  private lastMissing: number | null = null;
+  /** When the last look of this effort that found fewer files missing was made. */
+  private gainedAt = 0;
+  private renewed = false;
+  /** The files of the manifest this effort asked of the server. */
+  private files: string[] | null = null;
+
+  constructor(
+    private readonly worker: CopyWorker,
+    private readonly page: CopyPage,
+    private readonly ready: (ready: boolean) => void = (ready) => offlineReady.set(ready),
+  ) {}
+
+  /** Asks the worker to check, then looks at the copy until it is complete or stalls. */
+  complete(): Promise<void> {
+    return this.lookOnce(true);
+  }
+
+  private lookOnce(check: boolean): Promise<void> {
+    this.running ??= this.look(check).finally(() => (this.running = null));
+    return this.running;
+  }
+
+  private async look(check: boolean): Promise<void> {
+    const online = this.page.navigator.onLine;
+    if (online && check) {
+      await Promise.resolve()
+        .then(() => this.worker.update())
+        .catch(() => undefined);
+    }
+    if (this.files === null) {
+      // The manifest kept beside the copy tells first, with no request: a copy complete by it
+      // plays with no network (a newer version is only taken up by the worker once complete).
+      const kept = await this.keptFiles();
+      if (kept !== null && (await this.missing(kept)).length === 0) {
+        this.ready(true);
+        return this.stop();
+      }
+      if (!online) {
+        if (kept !== null) this.ready(false);
+        return this.stop(); // the `online` event brings the next look
+      }
+      // Asked of the server once per effort.
+      this.files = await this.serverFiles();
+    }
+    const files = this.files;
+    if (files === null) return this.stop();
+    const missing = await this.missing(files);
+    this.ready(missing.length === 0);
+    if (missing.length === 0) return this.stop();
+    const now = this.page.performance.now();
+    if (this.lastMissing === null || missing.length < this.lastMissing) this.gainedAt = now;
+    this.lastMissing = missing.length;
+    if (now - this.gainedAt >= STALLED_MS) {
+      if (this.renewed) return this.stop();
+      this.renewed = true;
+      this.lastMissing = null;
+      const renewed = await this.worker.renew().then(
+        () => true,
+        () => false,
+      );
+      if (!renewed) return this.stop();
+    }
+    if (!this.lookAgain) {
+      this.lookAgain = true;
+      this.page.setTimeout(() => {
+        this.lookAgain = false;
+        void this.lookOnce(false);
+      }, LOOK_AGAIN_MS);
+    }
+  }
+
+  private stop(): void {
+    this.lastMissing = null;
+    this.renewed = false;
+    this.files = null;
+  }
+
+  /** The files of the manifest kept beside the copy, or null when none is kept. */
+  private async keptFiles(): Promise<string[] | null> {
+    try {
+      const response = await (await this.page.caches.open(MANIFEST_CACHE)).match(MANIFEST);
+      return response ? filesOf(await response.json()) : null;
+    } catch {
+      return null;
+    }
+  }
+
+  /**
+   * The files of the worker's manifest on the server, which is then kept beside the copy; null
+   * when it cannot be had. It is asked past the worker, so that these looks never count as the
+   * page's requests to it.
+   */
+  private async serverFiles(): Promise<string[] | null> {
+    try {
+      const response = await this.page.fetch('ngsw.json?ngsw-bypass=1', { cache: 'no-store' });
+      if (!response.ok) return null;
+      const kept = await this.page.caches.open(MANIFEST_CACHE);
+      await kept.put(MANIFEST, response.clone());
+      return filesOf(await response.json());
+    } catch {
+      return null;
+    }
+  }
+
+  private async missing(files: string[]): Promise<string[]> {
+    const kept = await Promise.all(
+      files.map((file) => this.page.caches.match(file).then((hit) => hit !== undefined)),
+    );
+    return files.filter((_, i) => !kept[i]);
+  }
+}
+
+/** Runs once the page has loaded and the browser has a quiet moment after the first screen. */
+function whenStartIsOver(task: () => void): void {
+  const quiet = () =>
+    'requestIdleCallback' in window ? requestIdleCallback(task, { timeout: 4000 }) : task();
+  const later = () => setTimeout(quiet, 1000);
+  if (document.readyState === 'complete') later();
+  else window.addEventListener('load', later, { once: true });
+}
+
+function filesOf(manifest: { hashTable?: Record<string, string> }): string[] {
+  return Object.keys(manifest.hashTable ?? {});
+}
