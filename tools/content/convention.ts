@@ -5,6 +5,7 @@
  * text attests the fused form, and as a syllable of its own where neither does. A word the DDC's
  * dictionary or colloquial terms give is written as they give it.
  */
+import { parseReasonMap } from './reason-map.ts';
 import type { WordRecord } from '../../src/data/word-record.ts';
 import { fault, type Fault } from './fault.ts';
 import { codePoints, isBaseLetter, letterGroups, TSHEG } from './tibetan.ts';
@@ -64,27 +65,13 @@ export function parseConventionExceptions(text: string): {
   exceptions: ConventionExceptions;
   problems: string[];
 } {
-  let raw: unknown;
-  try {
-    raw = JSON.parse(text);
-  } catch (e) {
-    return { exceptions: new Map(), problems: [`is not valid JSON (${(e as Error).message})`] };
-  }
-  if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) {
-    return {
-      exceptions: new Map(),
-      problems: ['is not an object from "<category> <id>" to reason'],
-    };
-  }
-  const exceptions = new Map<string, string>();
-  const problems: string[] = [];
-  for (const [key, why] of Object.entries(raw)) {
-    if (!/^\S+ \d+$/u.test(key)) problems.push(`entry "${key}" is not "<category> <id>"`);
-    else if (typeof why !== 'string' || why.trim() === '')
-      problems.push(`entry "${key}" gives no reason`);
-    else exceptions.set(key, why);
-  }
-  return { exceptions, problems };
+  const { entries, problems } = parseReasonMap(text, {
+    shape: '"<category> <id>" to reason',
+    key: (key) => (/^\S+ \d+$/u.test(key) ? key : null),
+    badKey: (key) => `entry "${key}" is not "<category> <id>"`,
+    noReason: (key) => `entry "${key}" gives no reason`,
+  });
+  return { exceptions: entries, problems };
 }
 
 /** Why a word breaks the convention, or null. */

@@ -1,3 +1,4 @@
+import { parseReasonMap } from './reason-map.ts';
 import { readFileSync } from 'node:fs';
 import nspell from 'nspell';
 import type { WordRecord } from '../../src/data/word-record.ts';
@@ -38,23 +39,12 @@ export type AllowList = ReadonlyMap<string, string>;
 
 /** Reads the allow-list's JSON text: an object from syllable to reason. */
 export function parseAllowList(text: string): { allow: AllowList; problems: string[] } {
-  let raw: unknown;
-  try {
-    raw = JSON.parse(text);
-  } catch (e) {
-    return { allow: new Map(), problems: [`is not valid JSON (${(e as Error).message})`] };
-  }
-  if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) {
-    return { allow: new Map(), problems: ['is not an object from syllable to reason'] };
-  }
-  const allow = new Map<string, string>();
-  const problems: string[] = [];
-  for (const [syllable, reason] of Object.entries(raw)) {
-    if (typeof reason !== 'string' || reason.trim() === '') {
-      problems.push(`entry "${syllable}" gives no reason`);
-    } else allow.set(withoutFinalMark(syllable), reason);
-  }
-  return { allow, problems };
+  const { entries, problems } = parseReasonMap(text, {
+    shape: 'syllable to reason',
+    key: withoutFinalMark,
+    noReason: (syllable) => `entry "${syllable}" gives no reason`,
+  });
+  return { allow: entries, problems };
 }
 
 /** The syllables of a word, without their marks. */

@@ -6,6 +6,7 @@
  * LibreOffice and of CLDR), never in the syllable dictionary, which takes any well-formed
  * syllable. A hit is a fault unless the allow-list names the other word and its meaning.
  */
+import { parseReasonMap } from './reason-map.ts';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -114,28 +115,16 @@ export function parseVariantAllowList(text: string): {
   allow: VariantAllowList;
   problems: string[];
 } {
-  let raw: unknown;
-  try {
-    raw = JSON.parse(text);
-  } catch (e) {
-    return { allow: new Map(), problems: [`is not valid JSON (${(e as Error).message})`] };
-  }
-  if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) {
-    return {
-      allow: new Map(),
-      problems: ['is not an object from "<category> <id> <word>" to meaning'],
-    };
-  }
-  const allow = new Map<string, string>();
-  const problems: string[] = [];
-  for (const [key, meaning] of Object.entries(raw)) {
-    const m = /^(\S+) (\d+) (\S+)$/u.exec(key);
-    if (m === null) problems.push(`entry "${key}" is not "<category> <id> <word>"`);
-    else if (typeof meaning !== 'string' || meaning.trim() === '') {
-      problems.push(`entry "${key}" does not say what the other word means`);
-    } else allow.set(allowKey(m[1], Number(m[2]), m[3]), meaning);
-  }
-  return { allow, problems };
+  const { entries, problems } = parseReasonMap(text, {
+    shape: '"<category> <id> <word>" to meaning',
+    key: (key) => {
+      const m = /^(\S+) (\d+) (\S+)$/u.exec(key);
+      return m === null ? null : allowKey(m[1], Number(m[2]), m[3]);
+    },
+    badKey: (key) => `entry "${key}" is not "<category> <id> <word>"`,
+    noReason: (key) => `entry "${key}" does not say what the other word means`,
+  });
+  return { allow: entries, problems };
 }
 
 /** Every ordered choice of `boxes` distinct options, joined. */
