@@ -2,7 +2,7 @@
 
 import type { Browser } from '@playwright/test';
 import { freshTab } from './browser.ts';
-import { homeProbe } from './probes.ts';
+import { firstTapProbe, homeProbe } from './probes.ts';
 import { median } from './stats.ts';
 
 /** A file the page asked for before its home screen was drawn. */
@@ -23,6 +23,20 @@ export interface ColdStart {
   early: EarlyRequest[];
   /** The static page's requests issued before its home screen was drawn. */
   staticEarly: EarlyRequest[];
+  /** Which home the app drew first: the copy in index.html, or its own. */
+  homeFrom: string;
+  /** A third cold start, with a tap on the easy level as soon as the home is drawn. */
+  firstTap: FirstTap;
+}
+
+/** The first tap on a level button, ms from navigation start. */
+export interface FirstTap {
+  /** The home drawn (the tap follows at once). */
+  home: number;
+  /** The tap's pointer-down. */
+  at: number;
+  /** The first frame showing the category screen, after its layout. */
+  answered: number;
 }
 
 /** Opens `url` in a fresh throttled tab and returns when its home screen was drawn. */
@@ -30,7 +44,7 @@ async function coldOpen(
   browser: Browser,
   url: string,
   shoot: boolean,
-): Promise<{ drawn: number; early: EarlyRequest[]; png?: Buffer }> {
+): Promise<{ drawn: number; from: string; early: EarlyRequest[]; png?: Buffer }> {
   const tab = await freshTab(browser, [{ script: homeProbe }]);
   try {
     await tab.page.goto(url);
@@ -38,8 +52,9 @@ async function coldOpen(
       polling: 100,
       timeout: 30_000,
     });
-    const { drawn, early } = await tab.page.evaluate(() => {
+    const { drawn, from, early } = await tab.page.evaluate(() => {
       const drawn = window.__bench.homeDrawn ?? Number.NaN;
+      const from = window.__bench.homeFrom ?? '?';
       const early = performance
         .getEntriesByType('resource')
         .filter((entry) => entry.startTime < drawn)
@@ -48,12 +63,57 @@ async function coldOpen(
           initiator: (entry as PerformanceResourceTiming).initiatorType,
           end: (entry as PerformanceResourceTiming).responseEnd,
         }));
-      return { drawn, early };
+      return { drawn, from, early };
     });
-    if (!shoot) return { drawn, early };
-    // Let icons and late styles arrive before the picture is taken.
+    if (!shoot) return { drawn, from, early };
+    // Let icons and late styles arrive, and the app take over, before the picture is taken.
+    await tab.page.waitForFunction(() => !document.getElementById('early-home'), undefined, {
+      polling: 100,
+      timeout: 30_000,
+    });
     await tab.page.waitForTimeout(1500);
-    return { drawn, early, png: await tab.page.screenshot() };
+    return { drawn, from, early, png: await tab.page.screenshot() };
+  } finally {
+    await tab.context.close();
+  }
+}
+
+/**
+ * Opens the app in a fresh throttled tab and, as soon as its home is drawn, taps the easy level
+ * where it shows (on the copy in index.html while that is there); returns when the category
+ * screen first showed.
+ */
+async function firstTapOpen(browser: Browser, url: string): Promise<FirstTap> {
+  const tab = await freshTab(browser, [{ script: homeProbe }, { script: firstTapProbe }]);
+  try {
+    await tab.page.goto(url, { waitUntil: 'commit' });
+    const spot = await tab.page.waitForFunction(
+      () => {
+        if (window.__bench?.homeDrawn === undefined) return null;
+        const button =
+          document.querySelector('#early-home early-ion-button[data-level="easy"]') ??
+          document.querySelector('page-home ion-button.home_button');
+        const box = button?.getBoundingClientRect();
+        return box ? { x: box.x + box.width / 2, y: box.y + box.height / 2 } : null;
+      },
+      undefined,
+      { polling: 'raf', timeout: 30_000 },
+    );
+    const { x, y } = (await spot.jsonValue())!;
+    await tab.page.touchscreen.tap(x, y);
+    await tab.page.waitForFunction(
+      () => window.__bench.firstTap?.answered !== undefined,
+      undefined,
+      {
+        polling: 100,
+        timeout: 30_000,
+      },
+    );
+    return await tab.page.evaluate(() => ({
+      home: window.__bench.homeDrawn ?? Number.NaN,
+      at: window.__bench.firstTap?.at ?? Number.NaN,
+      answered: window.__bench.firstTap?.answered ?? Number.NaN,
+    }));
   } finally {
     await tab.context.close();
   }
@@ -80,11 +140,14 @@ export async function coldStarts(
       run % 2 === 0
         ? [await openApp(), await openStatic()]
         : await openStatic().then(async (plain) => [await openApp(), plain]);
+    const firstTap = await firstTapOpen(browser, `${origin}/`);
     results.push({
       app: app.drawn,
       staticPage: plain.drawn,
       early: app.early,
       staticEarly: plain.early,
+      homeFrom: app.from,
+      firstTap,
     });
     appShot = app.png ?? appShot;
     staticShot = plain.png ?? staticShot;
