@@ -1,7 +1,7 @@
 // Cold starts of the app and of its static copy, one fresh context each, taken in turns.
 
 import type { Browser } from '@playwright/test';
-import { freshTab } from './browser.ts';
+import { freshTab, PHONE } from './browser.ts';
 import { firstTapProbe, homeProbe } from './probes.ts';
 import { median } from './stats.ts';
 
@@ -78,36 +78,50 @@ async function coldOpen(
   }
 }
 
+/** Where the easy level's button shows on the phone, read from index.html with no script run. */
+async function easySpot(browser: Browser, url: string): Promise<{ x: number; y: number }> {
+  const context = await browser.newContext({
+    viewport: { width: PHONE.width, height: PHONE.height },
+    javaScriptEnabled: false,
+  });
+  try {
+    const page = await context.newPage();
+    await page.goto(url);
+    const box = await page
+      .locator('#early-home early-ion-button[data-level="easy"]')
+      .boundingBox({ timeout: 10_000 });
+    if (!box) throw new Error('index.html draws no early home with an easy level button');
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  } finally {
+    await context.close();
+  }
+}
+
 /**
- * Opens the app in a fresh throttled tab and, as soon as its home is drawn, taps the easy level
- * where it shows (on the copy in index.html while that is there); returns when the category
- * screen first showed.
+ * Opens the app in a fresh throttled tab and taps the easy level `after` ms after the
+ * navigation, when the static page has just drawn its home (nothing in the page can tell the
+ * moment of the first paint while the app's scripts hold the main thread, and the browser's
+ * own paint events reach the harness late); returns when the category screen first showed.
+ * A touch that comes while the main thread is busy waits in the browser's input queue, as a
+ * child's would.
  */
-async function firstTapOpen(browser: Browser, url: string): Promise<FirstTap> {
+async function firstTapOpen(
+  browser: Browser,
+  url: string,
+  spot: { x: number; y: number },
+  after: number,
+): Promise<FirstTap> {
   const tab = await freshTab(browser, [{ script: homeProbe }, { script: firstTapProbe }]);
   try {
+    const started = performance.now();
     await tab.page.goto(url, { waitUntil: 'commit' });
-    const spot = await tab.page.waitForFunction(
-      () => {
-        if (window.__bench?.homeDrawn === undefined) return null;
-        const button =
-          document.querySelector('#early-home early-ion-button[data-level="easy"]') ??
-          document.querySelector('page-home ion-button.home_button');
-        const box = button?.getBoundingClientRect();
-        return box ? { x: box.x + box.width / 2, y: box.y + box.height / 2 } : null;
-      },
-      undefined,
-      { polling: 'raf', timeout: 30_000 },
-    );
-    const { x, y } = (await spot.jsonValue())!;
-    await tab.page.touchscreen.tap(x, y);
+    const wait = after - (performance.now() - started);
+    if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
+    await tab.page.touchscreen.tap(spot.x, spot.y);
     await tab.page.waitForFunction(
       () => window.__bench.firstTap?.answered !== undefined,
       undefined,
-      {
-        polling: 100,
-        timeout: 30_000,
-      },
+      { polling: 100, timeout: 30_000 },
     );
     return await tab.page.evaluate(() => ({
       home: window.__bench.homeDrawn ?? Number.NaN,
@@ -132,6 +146,7 @@ export async function coldStarts(
   const results: ColdStart[] = [];
   let appShot: Buffer = Buffer.alloc(0);
   let staticShot: Buffer = Buffer.alloc(0);
+  const spot = await easySpot(browser, `${origin}/`);
   for (let run = 0; run < runs; run++) {
     const last = run === runs - 1;
     const openApp = () => coldOpen(browser, `${origin}/`, last);
@@ -140,7 +155,7 @@ export async function coldStarts(
       run % 2 === 0
         ? [await openApp(), await openStatic()]
         : await openStatic().then(async (plain) => [await openApp(), plain]);
-    const firstTap = await firstTapOpen(browser, `${origin}/`);
+    const firstTap = await firstTapOpen(browser, `${origin}/`, spot, plain.drawn);
     results.push({
       app: app.drawn,
       staticPage: plain.drawn,

@@ -78,10 +78,13 @@ export function homeProbe(): void {
 export function firstTapProbe(): void {
   window.__bench ??= { taps: [], events: new Map(), sounds: [] };
   const bench = window.__bench;
+  // Shown: its title visible, and no longer under the early home (which goes a frame later).
   const shows = (): boolean =>
-    document
+    !document.getElementById('early-home') &&
+    (document
       .querySelector('page-category h2.level')
-      ?.checkVisibility({ opacityProperty: true, visibilityProperty: true }) ?? false;
+      ?.checkVisibility({ opacityProperty: true, visibilityProperty: true }) ??
+      false);
   addEventListener(
     'pointerdown',
     (event) => {

@@ -11,16 +11,20 @@ function fixture(checked?: string) {
         .map((key) => `<input type="radio" name="early-level" class="early-tap" value="${key}">`)
         .join('')}
     </div>`;
-  if (checked) doc.querySelector<HTMLInputElement>(`input[value="${checked}"]`)!.checked = true;
   const frames: Array<() => void> = [];
   let clock = 0;
-  let isDrawn = false;
+  const state = { drawn: false, opened: false };
   const answers: string[] = [];
   const page = doc.querySelector('page-home')!;
+  const tap = (key: string) => {
+    doc.querySelector<HTMLInputElement>(`input[value="${key}"]`)!.checked = true;
+  };
+  if (checked) tap(checked);
   const start = () =>
     handOverEarlyHome(page, (key) => answers.push(key), {
       doc,
-      drawn: () => isDrawn,
+      drawn: () => state.drawn,
+      opened: () => state.opened,
       frame: (callback) => void frames.push(callback),
       now: () => clock,
     });
@@ -29,57 +33,67 @@ function fixture(checked?: string) {
     clock += ms;
     for (const callback of frames.splice(0)) callback();
   };
-  return {
-    doc,
-    frames,
-    answers,
-    start,
-    tick,
-    draw: () => (isDrawn = true),
-  };
+  const present = () => earlyHome(doc) !== null;
+  return { doc, frames, answers, state, start, tick, tap, present };
 }
 
 describe('handOverEarlyHome', () => {
   it('does nothing where index.html drew no early home (a development build)', () => {
-    const f = fixture();
+    const f = fixture('easy');
     earlyHome(f.doc)!.remove();
     f.start();
     expect(f.frames).toHaveLength(0);
+    expect(f.answers).toEqual([]);
+  });
+
+  it('with no tap, keeps the copy until the frame after the home is drawn', () => {
+    const f = fixture();
+    f.start();
+    for (let frame = 0; frame < 5; frame++) f.tick();
+    expect(f.present()).toBe(true);
+    f.state.drawn = true;
+    f.tick(); // the frame in which the home shows under the copy
+    expect(f.present()).toBe(true);
+    f.tick(); // the next one: the copy goes
+    expect(f.present()).toBe(false);
+    f.tick();
+    expect(f.frames).toHaveLength(0);
+    expect(f.answers).toEqual([]);
   });
 
   it.each([
-    ['nothing tapped', undefined, []],
-    ['the medium level tapped', 'medium', ['medium']],
-    ['the hard level tapped', 'hard', ['hard']],
-  ])(
-    'keeps the copy until the frame after the home is drawn, then answers %s once',
-    (_, checked, answered) => {
-      const f = fixture(checked);
-      f.start();
-      for (let frame = 0; frame < 5; frame++) f.tick();
-      expect(earlyHome(f.doc)).not.toBeNull();
-      f.draw();
-      f.tick(); // the frame in which the home shows under the copy
-      expect(earlyHome(f.doc)).not.toBeNull();
-      expect(f.answers).toEqual([]);
-      f.tick(); // the next one: the copy goes
-      expect(earlyHome(f.doc)).toBeNull();
-      expect(f.answers).toEqual(answered);
+    ['made before the app ran', true],
+    ['made while the app draws its home', false],
+  ])('answers a tap %s once, and keeps the copy until the screen it opens shows', (_, before) => {
+    const f = fixture(before ? 'medium' : undefined);
+    f.start();
+    if (!before) {
       f.tick();
-      expect(f.frames).toHaveLength(0);
-      expect(f.answers).toEqual(answered);
-    },
-  );
+      f.tap('medium');
+    }
+    f.tick();
+    expect(f.answers).toEqual(['medium']);
+    // The home being drawn is not enough now: the category screen is on its way.
+    f.state.drawn = true;
+    f.tick();
+    f.tick();
+    expect(f.present()).toBe(true);
+    f.state.opened = true;
+    f.tick();
+    expect(f.present()).toBe(true);
+    f.tick();
+    expect(f.present()).toBe(false);
+    expect(f.answers).toEqual(['medium']);
+  });
 
   it('lets the copy go after ten seconds even if the home never shows in full', () => {
-    const f = fixture('easy');
+    const f = fixture();
     f.start();
     f.tick(9_000);
     f.tick(900);
-    expect(earlyHome(f.doc)).not.toBeNull();
+    expect(f.present()).toBe(true);
     f.tick(200);
     f.tick();
-    expect(earlyHome(f.doc)).toBeNull();
-    expect(f.answers).toEqual(['easy']);
+    expect(f.present()).toBe(false);
   });
 });

@@ -35,14 +35,22 @@ export function homeDrawn(page: Element, doc: Document = document): boolean {
 export interface HandOverOptions {
   doc?: Document;
   drawn?: (page: Element, doc: Document) => boolean;
+  opened?: (page: Element) => boolean;
   frame?: (callback: () => void) => void;
   now?: () => number;
 }
 
+/** True once the screen pushed above `page` (by an answered tap) shows. */
+export function nextScreenShows(page: Element): boolean {
+  const next = page.nextElementSibling;
+  return next?.checkVisibility?.({ opacityProperty: true, visibilityProperty: true }) ?? false;
+}
+
 /**
- * Hands over from the copy to the real home screen `page`: checks every frame whether `page`
- * is drawn; in the frame after it is, the copy goes, and a level its player tapped meanwhile
- * (the copy's radio inputs keep it) is given to `answer`, as a tap on the real button would.
+ * Hands over from the copy to the real home screen `page`. A level its player tapped on the
+ * copy (its radio inputs keep it) is given to `answer` at once, as a tap on the real button
+ * would be; the copy stays on top until the screen that answer opens shows, or else until
+ * `page` is drawn, and goes in the frame after that.
  */
 export function handOverEarlyHome(
   page: Element,
@@ -50,22 +58,25 @@ export function handOverEarlyHome(
   {
     doc = document,
     drawn = homeDrawn,
+    opened = nextScreenShows,
     frame = (callback) => void requestAnimationFrame(callback),
     now = () => performance.now(),
   }: HandOverOptions = {},
 ): void {
   if (!earlyHome(doc)) return;
   const since = now();
-  const handOver = (): void => {
+  let answered = false;
+  const check = (): void => {
     const early = earlyHome(doc);
     if (!early) return;
     const tapped = early.querySelector<HTMLInputElement>('input.early-tap:checked')?.value;
-    early.remove();
-    if (tapped) answer(tapped);
-  };
-  const check = (): void => {
-    if (drawn(page, doc) || now() - since > LONGEST_WAIT_MS) frame(handOver);
+    if (tapped && !answered) {
+      answered = true;
+      answer(tapped);
+    }
+    const done = answered ? opened(page) : drawn(page, doc);
+    if (done || now() - since > LONGEST_WAIT_MS) frame(() => earlyHome(doc)?.remove());
     else frame(check);
   };
-  frame(check);
+  check();
 }
