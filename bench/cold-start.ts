@@ -33,8 +33,12 @@ export interface ColdStart {
 export interface FirstTap {
   /** The home drawn (the tap follows at once). */
   home: number;
-  /** The tap's pointer-down. */
+  /** The tap's pointer-down (when the browser took the touch). */
   at: number;
+  /** When the page's main thread came to handle it. */
+  handled: number;
+  /** What it landed on: the early home, the app's home, or another element (a lost tap). */
+  on: string;
   /** The first frame showing the category screen, after its layout. */
   answered: number;
 }
@@ -118,14 +122,18 @@ async function firstTapOpen(
     const wait = after - (performance.now() - started);
     if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
     await tab.page.touchscreen.tap(spot.x, spot.y);
-    await tab.page.waitForFunction(
-      () => window.__bench.firstTap?.answered !== undefined,
-      undefined,
-      { polling: 100, timeout: 30_000 },
-    );
+    // A tap that met no level button is never answered: it is reported, not waited for.
+    await tab.page
+      .waitForFunction(() => window.__bench.firstTap?.answered !== undefined, undefined, {
+        polling: 100,
+        timeout: 15_000,
+      })
+      .catch(() => undefined);
     return await tab.page.evaluate(() => ({
       home: window.__bench.homeDrawn ?? Number.NaN,
       at: window.__bench.firstTap?.at ?? Number.NaN,
+      handled: window.__bench.firstTap?.handled ?? Number.NaN,
+      on: window.__bench.firstTap?.on ?? 'nothing',
       answered: window.__bench.firstTap?.answered ?? Number.NaN,
     }));
   } finally {

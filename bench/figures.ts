@@ -37,10 +37,14 @@ export function rowsOf(m: Measured): Row[] {
   const plains = m.cold.map((run) => run.staticPage);
   const ratios = m.cold.map((run) => run.app / run.staticPage);
   const fromEarly = m.cold.filter((run) => run.homeFrom === 'early').length;
-  const answered = m.cold.map((run) => run.firstTap.answered);
-  const answeredRatios = m.cold.map((run) => run.firstTap.answered / run.staticPage);
-  const tapToAnswer = m.cold.map((run) => run.firstTap.answered - run.firstTap.at);
-  const homeToTap = m.cold.map((run) => run.firstTap.at - run.firstTap.home);
+  const taken = m.cold.filter((run) => !Number.isNaN(run.firstTap.answered));
+  const answered = taken.map((run) => run.firstTap.answered);
+  const answeredRatios = taken.map((run) => run.firstTap.answered / run.staticPage);
+  const tapToAnswer = taken.map((run) => run.firstTap.answered - run.firstTap.at);
+  const waited = taken.map((run) => run.firstTap.handled - run.firstTap.at);
+  const landed = new Map<string, number>();
+  for (const run of m.cold) landed.set(run.firstTap.on, (landed.get(run.firstTap.on) ?? 0) + 1);
+  const landedText = [...landed].map(([on, n]) => `${n} on ${on}`).join(', ');
   const framed = m.taps.flatMap((run) => run.taps.map((tap) => tap.frame));
   const shown = m.taps.flatMap((run) => run.taps.map((tap) => tap.shown));
   // Event Timing reports nothing under 16 ms: such taps count as 16 ms, an upper bound.
@@ -82,7 +86,7 @@ export function rowsOf(m: Measured): Row[] {
       within: judged(median(ratios), 1.0),
     },
     {
-      figure: 'first tap on a level answered (category screen shown), from navigation',
+      figure: `first tap on a level answered (category screen shown), from navigation (${taken.length} of ${m.cold.length} answered; ${landedText})`,
       median: ms(median(answered)),
       spread: range(answered, ms),
       budget: '',
@@ -96,9 +100,9 @@ export function rowsOf(m: Measured): Row[] {
       within: judged(median(answeredRatios), 2.0),
     },
     {
-      figure: 'first tap: pointer-down to category screen shown (tap made home + ms)',
-      median: ms(median(tapToAnswer)),
-      spread: `${range(tapToAnswer, ms)} (tap at home + ${ms(median(homeToTap))})`,
+      figure: 'first tap: touch to category screen shown (of which waiting for the main thread)',
+      median: `${ms(median(tapToAnswer))} (${ms(median(waited))})`,
+      spread: `${range(tapToAnswer, ms)} (${range(waited, ms)})`,
       budget: '',
       within: '',
     },

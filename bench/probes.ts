@@ -25,7 +25,7 @@ export interface BenchRecord {
   /** Which home was drawn first: the one index.html draws, or the app's own. */
   homeFrom?: 'early' | 'app';
   /** The first tap on a level button: its pointerdown and the category screen's first frame. */
-  firstTap?: { at: number; answered?: number; shown?: number };
+  firstTap?: { at: number; handled: number; on: string; answered?: number; shown?: number };
   taps: TapSample[];
   events: Map<number, EventSample>;
   sounds: Array<{ path: string; buffer: WeakRef<AudioBuffer> }>;
@@ -89,7 +89,17 @@ export function firstTapProbe(): void {
     'pointerdown',
     (event) => {
       if (bench.firstTap) return;
-      const tap: NonNullable<BenchRecord['firstTap']> = { at: event.timeStamp };
+      const target = event.target as Element;
+      const on = target.closest('#early-home')
+        ? 'early home'
+        : target.closest('page-home')
+          ? 'home'
+          : target.localName;
+      const tap: NonNullable<BenchRecord['firstTap']> = {
+        at: event.timeStamp,
+        handled: performance.now(),
+        on,
+      };
       bench.firstTap = tap;
       const observer = new ResizeObserver(() => {
         observer.unobserve(document.documentElement);

@@ -34,7 +34,7 @@ describe('withEarlyHome', () => {
       'ion-app{color:red}',
     );
     expect(built).toMatch(
-      /<app-root><\/app-root><!-- early home --><div id="early-home" aria-hidden="true"><style>ion-app\{color:red\}\n[^<]*<\/style><early-app-root><early-ion-app><\/early-ion-app><\/early-app-root><\/div><!-- \/early home -->\n<script src="main.js">/,
+      /<app-root><\/app-root><!-- early home --><div id="early-home" aria-hidden="true"><style>#early-home\{display:none\}\nion-app\{color:red\}\n[^<]*<\/style><early-app-root><early-ion-app><\/early-ion-app><\/early-app-root><style>#early-home\{display:block\}<\/style><\/div><!-- \/early home -->\n<script src="main.js">/,
     );
   });
 
@@ -48,7 +48,7 @@ describe('withEarlyHome', () => {
 
   it('keeps a style text from closing its style element early', () => {
     const built = withEarlyHome(index, '<p></p>', 'a{content:"</style><script>"}');
-    expect(built.match(/<\/style>/g)).toHaveLength(1);
+    expect(built.match(/<\/style>/g)).toHaveLength(2);
   });
 
   it('says so when index.html has no app-root', () => {

@@ -31,6 +31,10 @@ export function withEarlyHome(index: string, html: string, css: string): string 
   if (at < 0)
     throw new Error('index.html has no <app-root></app-root> to put the early home after');
   const safeCss = `${css}\n${TAP_CSS}`.replace(/<\/style/gi, '<\\/style');
-  const block = `${START}<div id="early-home" aria-hidden="true"><style>${safeCss}</style>${renameElements(html)}</div>${END}`;
+  // The browser may paint a page it has only partly read: the copy stays hidden until its last
+  // element is read, so that its first paint is the whole home screen, never a part of it.
+  const block =
+    `${START}<div id="early-home" aria-hidden="true"><style>#early-home{display:none}\n${safeCss}</style>` +
+    `${renameElements(html)}<style>#early-home{display:block}</style></div>${END}`;
   return bare.slice(0, at + anchor.length) + block + bare.slice(at + anchor.length);
 }
