@@ -86,6 +86,17 @@ describe('handOverEarlyHome', () => {
     expect(f.answers).toEqual(['medium']);
   });
 
+  it('answers a tap made in the very frame before the copy goes', () => {
+    const f = fixture();
+    f.start();
+    f.state.drawn = true;
+    f.tick(); // sees the home drawn: the copy goes in the next frame
+    f.tap('hard');
+    f.tick();
+    expect(f.present()).toBe(false);
+    expect(f.answers).toEqual(['hard']);
+  });
+
   it('lets the copy go after ten seconds even if the home never shows in full', () => {
     const f = fixture();
     f.start();

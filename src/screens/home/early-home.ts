@@ -66,17 +66,28 @@ export function handOverEarlyHome(
   if (!earlyHome(doc)) return;
   const since = now();
   let answered = false;
-  const check = (): void => {
-    const early = earlyHome(doc);
-    if (!early) return;
+  /** Answers a tap on the copy, once; true if there is one. */
+  const answerTap = (early: HTMLElement): boolean => {
     const tapped = early.querySelector<HTMLInputElement>('input.early-tap:checked')?.value;
     if (tapped && !answered) {
       answered = true;
       answer(tapped);
     }
-    const done = answered ? opened(page) : drawn(page, doc);
-    if (done || now() - since > LONGEST_WAIT_MS) frame(() => earlyHome(doc)?.remove());
+    return answered;
+  };
+  const check = (): void => {
+    const early = earlyHome(doc);
+    if (!early) return;
+    const done = answerTap(early) ? opened(page) : drawn(page, doc);
+    if (done || now() - since > LONGEST_WAIT_MS) frame(handOver);
     else frame(check);
+  };
+  const handOver = (): void => {
+    const early = earlyHome(doc);
+    if (!early) return;
+    // A tap may have come in the last frame, while the copy still covered the home.
+    answerTap(early);
+    early.remove();
   };
   check();
 }
