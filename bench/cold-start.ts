@@ -1,8 +1,8 @@
 // Cold starts of the app and of its static copy, one fresh context each, taken in turns.
 
 import type { Browser } from '@playwright/test';
-import { freshTab } from './browser.ts';
-import { homeProbe } from './probes.ts';
+import { freshTab, PHONE } from './browser.ts';
+import { firstTapProbe, homeProbe } from './probes.ts';
 import { median } from './stats.ts';
 
 /** A file the page asked for before its home screen was drawn. */
@@ -23,6 +23,24 @@ export interface ColdStart {
   early: EarlyRequest[];
   /** The static page's requests issued before its home screen was drawn. */
   staticEarly: EarlyRequest[];
+  /** Which home the app drew first: the copy in index.html, or its own. */
+  homeFrom: string;
+  /** A third cold start, with a tap on the easy level as soon as the home is drawn. */
+  firstTap: FirstTap;
+}
+
+/** The first tap on a level button, ms from navigation start. */
+export interface FirstTap {
+  /** The home drawn (the tap follows at once). */
+  home: number;
+  /** The tap's pointer-down (when the browser took the touch). */
+  at: number;
+  /** When the page's main thread came to handle it. */
+  handled: number;
+  /** What it landed on: the early home, the app's home, or another element (a lost tap). */
+  on: string;
+  /** The first frame showing the category screen, after its layout. */
+  answered: number;
 }
 
 /** Opens `url` in a fresh throttled tab and returns when its home screen was drawn. */
@@ -30,7 +48,7 @@ async function coldOpen(
   browser: Browser,
   url: string,
   shoot: boolean,
-): Promise<{ drawn: number; early: EarlyRequest[]; png?: Buffer }> {
+): Promise<{ drawn: number; from: string; early: EarlyRequest[]; png?: Buffer }> {
   const tab = await freshTab(browser, [{ script: homeProbe }]);
   try {
     await tab.page.goto(url);
@@ -38,8 +56,9 @@ async function coldOpen(
       polling: 100,
       timeout: 30_000,
     });
-    const { drawn, early } = await tab.page.evaluate(() => {
+    const { drawn, from, early } = await tab.page.evaluate(() => {
       const drawn = window.__bench.homeDrawn ?? Number.NaN;
+      const from = window.__bench.homeFrom ?? '?';
       const early = performance
         .getEntriesByType('resource')
         .filter((entry) => entry.startTime < drawn)
@@ -48,12 +67,75 @@ async function coldOpen(
           initiator: (entry as PerformanceResourceTiming).initiatorType,
           end: (entry as PerformanceResourceTiming).responseEnd,
         }));
-      return { drawn, early };
+      return { drawn, from, early };
     });
-    if (!shoot) return { drawn, early };
-    // Let icons and late styles arrive before the picture is taken.
+    if (!shoot) return { drawn, from, early };
+    // Let icons and late styles arrive, and the app take over, before the picture is taken.
+    await tab.page.waitForFunction(() => !document.getElementById('early-home'), undefined, {
+      polling: 100,
+      timeout: 30_000,
+    });
     await tab.page.waitForTimeout(1500);
-    return { drawn, early, png: await tab.page.screenshot() };
+    return { drawn, from, early, png: await tab.page.screenshot() };
+  } finally {
+    await tab.context.close();
+  }
+}
+
+/** Where the easy level's button shows on the phone, read from index.html with no script run. */
+async function easySpot(browser: Browser, url: string): Promise<{ x: number; y: number }> {
+  const context = await browser.newContext({
+    viewport: { width: PHONE.width, height: PHONE.height },
+    javaScriptEnabled: false,
+  });
+  try {
+    const page = await context.newPage();
+    await page.goto(url);
+    const box = await page
+      .locator('#early-home early-ion-button[data-level="easy"]')
+      .boundingBox({ timeout: 10_000 });
+    if (!box) throw new Error('index.html draws no early home with an easy level button');
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Opens the app in a fresh throttled tab and taps the easy level `after` ms after the
+ * navigation, when the static page has just drawn its home (nothing in the page can tell the
+ * moment of the first paint while the app's scripts hold the main thread, and the browser's
+ * own paint events reach the harness late); returns when the category screen first showed.
+ * A touch that comes while the main thread is busy waits in the browser's input queue, as a
+ * child's would.
+ */
+async function firstTapOpen(
+  browser: Browser,
+  url: string,
+  spot: { x: number; y: number },
+  after: number,
+): Promise<FirstTap> {
+  const tab = await freshTab(browser, [{ script: homeProbe }, { script: firstTapProbe }]);
+  try {
+    const started = performance.now();
+    await tab.page.goto(url, { waitUntil: 'commit' });
+    const wait = after - (performance.now() - started);
+    if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
+    await tab.page.touchscreen.tap(spot.x, spot.y);
+    // A tap that met no level button is never answered: it is reported, not waited for.
+    await tab.page
+      .waitForFunction(() => window.__bench.firstTap?.answered !== undefined, undefined, {
+        polling: 100,
+        timeout: 15_000,
+      })
+      .catch(() => undefined);
+    return await tab.page.evaluate(() => ({
+      home: window.__bench.homeDrawn ?? Number.NaN,
+      at: window.__bench.firstTap?.at ?? Number.NaN,
+      handled: window.__bench.firstTap?.handled ?? Number.NaN,
+      on: window.__bench.firstTap?.on ?? 'nothing',
+      answered: window.__bench.firstTap?.answered ?? Number.NaN,
+    }));
   } finally {
     await tab.context.close();
   }
@@ -72,6 +154,7 @@ export async function coldStarts(
   const results: ColdStart[] = [];
   let appShot: Buffer = Buffer.alloc(0);
   let staticShot: Buffer = Buffer.alloc(0);
+  const spot = await easySpot(browser, `${origin}/`);
   for (let run = 0; run < runs; run++) {
     const last = run === runs - 1;
     const openApp = () => coldOpen(browser, `${origin}/`, last);
@@ -80,11 +163,14 @@ export async function coldStarts(
       run % 2 === 0
         ? [await openApp(), await openStatic()]
         : await openStatic().then(async (plain) => [await openApp(), plain]);
+    const firstTap = await firstTapOpen(browser, `${origin}/`, spot, plain.drawn);
     results.push({
       app: app.drawn,
       staticPage: plain.drawn,
       early: app.early,
       staticEarly: plain.early,
+      homeFrom: app.from,
+      firstTap,
     });
     appShot = app.png ?? appShot;
     staticShot = plain.png ?? staticShot;

@@ -36,13 +36,23 @@ export function rowsOf(m: Measured): Row[] {
   const apps = m.cold.map((run) => run.app);
   const plains = m.cold.map((run) => run.staticPage);
   const ratios = m.cold.map((run) => run.app / run.staticPage);
-  const shown = m.taps.flatMap((run) => run.taps.map((tap) => tap.shown));
+  const fromEarly = m.cold.filter((run) => run.homeFrom === 'early').length;
+  const taken = m.cold.filter((run) => !Number.isNaN(run.firstTap.answered));
+  const answered = taken.map((run) => run.firstTap.answered);
+  const answeredRatios = taken.map((run) => run.firstTap.answered / run.staticPage);
+  const tapToAnswer = taken.map((run) => run.firstTap.answered - run.firstTap.at);
+  const waited = taken.map((run) => run.firstTap.handled - run.firstTap.at);
+  const landed = new Map<string, number>();
+  for (const run of m.cold) landed.set(run.firstTap.on, (landed.get(run.firstTap.on) ?? 0) + 1);
+  const landedText = [...landed].map(([on, n]) => `${n} on ${on}`).join(', ');
   const framed = m.taps.flatMap((run) => run.taps.map((tap) => tap.frame));
+  const shown = m.taps.flatMap((run) => run.taps.map((tap) => tap.shown));
   // Event Timing reports nothing under 16 ms: such taps count as 16 ms, an upper bound.
-  const timed = m.taps.flatMap((run) => run.eventDurations.map((d) => d ?? 16));
+  const onScreen = m.taps.flatMap((run) => run.eventDurations.map((d) => d ?? 16));
   const perRun = (q: number, pick: (run: TapRun) => number[]) =>
     m.taps.map((run) => quantile(pick(run), q));
-  const shownOf = (run: TapRun) => run.taps.map((tap) => tap.shown);
+  const framedOf = (run: TapRun) => run.taps.map((tap) => tap.frame);
+  const onScreenOf = (run: TapRun) => run.eventDurations.map((d) => d ?? 16);
   const heapOne = m.memory.map((run) => run.afterOne.heap);
   const heapAll = m.memory.map((run) => run.afterAll.heap);
   const growth = m.memory.map((run) => run.afterAll.heap - run.afterOne.heap);
@@ -52,53 +62,75 @@ export function rowsOf(m: Measured): Row[] {
   const mostHeld = max(m.memory.map((run) => run.mostWordsHeld));
   const rounds = m.memory[0]?.rounds.length ?? 0;
   const count = (value: number) => String(value);
+  const times = (v: number) => `${v.toFixed(2)}x`;
   return [
     {
-      figure: 'cold start to home drawn in DDC Uchen: app',
+      figure: `home drawn in DDC Uchen: app (first drawn from index.html in ${fromEarly} of ${m.cold.length})`,
       median: ms(median(apps)),
       spread: range(apps, ms),
       budget: '',
       within: '',
     },
     {
-      figure: 'cold start to home drawn in DDC Uchen: static page',
+      figure: 'home drawn in DDC Uchen: static page',
       median: ms(median(plains)),
       spread: range(plains, ms),
       budget: '',
       within: '',
     },
     {
-      figure: 'cold start, app against static page',
-      median: `${median(ratios).toFixed(2)}x`,
-      spread: range(ratios, (v) => `${v.toFixed(2)}x`),
-      budget: '1.5x or less',
-      within: judged(median(ratios), 1.5),
+      figure: 'home drawn in DDC Uchen, app against static page, 4x',
+      median: times(median(ratios)),
+      spread: range(ratios, times),
+      budget: '1.0x or less',
+      within: judged(median(ratios), 1.0),
     },
     {
-      figure: `piece tap to frame shown, p50 (${shown.length} taps)`,
-      median: ms(median(shown)),
-      spread: `runs' p50 ${range(perRun(0.5, shownOf), ms)}`,
+      figure: `first tap on a level answered (category screen shown), from navigation (${taken.length} of ${m.cold.length} answered; ${landedText})`,
+      median: ms(median(answered)),
+      spread: range(answered, ms),
       budget: '',
       within: '',
     },
     {
-      figure: 'piece tap to frame shown, p95',
-      median: ms(quantile(shown, 0.95)),
-      spread: `runs' p95 ${range(perRun(0.95, shownOf), ms)}`,
-      budget: '50 ms or less',
-      within: judged(quantile(shown, 0.95), 50),
+      figure: 'first tap on a level answered, against static page, 4x',
+      median: times(median(answeredRatios)),
+      spread: range(answeredRatios, times),
+      budget: 'reported, aim 2.0x',
+      within: judged(median(answeredRatios), 2.0),
     },
     {
-      figure: "piece tap to that frame's rAF callback, p50 / p95",
-      median: `${ms(median(framed))} / ${ms(quantile(framed, 0.95))}`,
-      spread: `max ${ms(max(framed))}`,
+      figure: 'first tap: touch to category screen shown (of which waiting for the main thread)',
+      median: `${ms(median(tapToAnswer))} (${ms(median(waited))})`,
+      spread: `${range(tapToAnswer, ms)} (${range(waited, ms)})`,
       budget: '',
       within: '',
     },
     {
-      figure: 'piece tap, Event Timing interaction duration, p50 / p95',
-      median: `${ms(median(timed))} / ${ms(quantile(timed, 0.95))}`,
-      spread: `max ${ms(max(timed))}`,
+      figure: `piece touch to the frame showing it in its box, after layout, p50 (${framed.length} taps)`,
+      median: ms(median(framed)),
+      spread: `runs' p50 ${range(perRun(0.5, framedOf), ms)}`,
+      budget: '',
+      within: '',
+    },
+    {
+      figure: 'piece touch to the frame showing it in its box, after layout, p95, 4x',
+      median: ms(quantile(framed, 0.95)),
+      spread: `runs' p95 ${range(perRun(0.95, framedOf), ms)}`,
+      budget: '40 ms or less',
+      within: judged(quantile(framed, 0.95), 40),
+    },
+    {
+      figure: 'piece touch on screen (Event Timing duration), p50 / p95',
+      median: `${ms(median(onScreen))} / ${ms(quantile(onScreen, 0.95))}`,
+      spread: `runs' p95 ${range(perRun(0.95, onScreenOf), ms)}; max ${ms(max(onScreen))}`,
+      budget: 'p95 50 ms or less',
+      within: judged(quantile(onScreen, 0.95), 50),
+    },
+    {
+      figure: "piece touch to the task after that frame's rendering, p50 / p95",
+      median: `${ms(median(shown))} / ${ms(quantile(shown, 0.95))}`,
+      spread: `max ${ms(max(shown))}`,
       budget: '',
       within: '',
     },

@@ -8,6 +8,8 @@ import type { MemoryRun } from './memory.ts';
 import type { Chunk } from './transfer.ts';
 
 export interface RunInfo {
+  /** The conditions of the machine during the run (load), as the run found them. */
+  conditions: string;
   date: string;
   cores: number;
   cpu: string;
@@ -32,6 +34,20 @@ export interface Details {
   memory: MemoryRun[];
   staticBytes: number;
   differingPixels: number;
+  /** The earlier runs' summaries (Markdown), newest first, kept from the previous document. */
+  earlier: string;
+}
+
+/**
+ * From the document as it stands: its latest run's summary (date line and table) followed by
+ * its earlier runs, as the next document's "Earlier runs".
+ */
+export function earlierRunsOf(doc: string): string {
+  const latest = /## Latest run\n\n([\s\S]*?)\n## Details/.exec(doc)?.[1]?.trim();
+  const older = /## Earlier runs\n\n([\s\S]*)$/.exec(doc)?.[1]?.trim();
+  return [latest ? `### ${latest.split('\n')[0].split(';')[0]}\n\n${latest}` : '', older ?? '']
+    .filter(Boolean)
+    .join('\n\n');
 }
 
 const METHOD = `The figures come from \`npm run bench\` (\`bench/run.ts\`): Debian's Chromium driven by
@@ -40,18 +56,27 @@ port. Every page is a phone: 360 x 740 CSS pixels at device scale 2, touch, CPU 
 \`Emulation.setCPUThrottlingRate\`. Nothing in the app is changed for the benchmark: scripts added
 before the app's own (\`bench/probes.ts\`) only watch.
 
-- **Cold start**: a fresh browser context (empty cache) per run. A probe checks every animation
-  frame for the home title (\`page-home h2.level\`) visible, set in DDC Uchen, with that face
-  loaded, and takes \`performance.now()\` in the task right after that frame's rendering step.
-  The static page is made in the same run from the app itself: its rendered home screen with
-  the shadow roots written out as declarative ones (their constructed style sheets as style
-  elements) and every script removed, served from the same server; both are opened in turns
-  and the figure is the median of the per-pair ratios.
+- **Home drawn**: a fresh browser context (empty cache) per run. A probe checks every animation
+  frame for the home title visible, set in DDC Uchen, with that face loaded, and takes
+  \`performance.now()\` in the task right after that frame's rendering step. The title is the
+  app's own (\`page-home h2.level\`) or that of the copy of the home screen that the production
+  \`index.html\` draws before any script runs (\`#early-home\`, made at build time by
+  \`tools/shell/early-home.ts\`); the table says which came first. The static page is made in
+  the same run from the app itself, once the app's own home has taken over: its rendered home
+  screen with the shadow roots written out as declarative ones (their constructed style sheets
+  as style elements) and every script removed, served from the same server; both are opened in
+  turns and the figure is the median of the per-pair ratios.
+- **First tap on a level**: a third cold start in each pair; as soon as the home is drawn, the
+  easy level is tapped on the touch screen where it shows (on the early copy while it is there).
+  The time runs from navigation start to the first frame whose layout shows the category
+  screen's title (found as for a piece tap, below), against the static page's home drawn.
 - **Piece tap**: whole rounds at the easy level, every piece tapped on the touch screen
   (\`Input.dispatchTouchEvent\`) at a child's pace (250 ms after each piece shows). The time runs
-  from the pointer-down event's \`timeStamp\` to the task right after the first frame whose
-  \`requestAnimationFrame\` callback sees an answer box's value changed; the rAF time itself and
-  the Event Timing API's interaction duration are shown beside it as checks.
+  from the pointer-down event's \`timeStamp\` to the first frame in which an answer box's value
+  has changed, looked at after that frame's layout: a \`ResizeObserver\` observed afresh each
+  frame calls back after all of the frame's animation-frame callbacks (the framework's own
+  included) and its layout. Beside it, the Event Timing API's interaction duration (to the next
+  paint after the handlers: the tap on screen) and the task right after the frame.
 - **Script and styles**: the \`.js\` and \`.css\` files the page requested (Resource Timing) before
   the home screen was drawn, each gzipped at level 9 (the local server sends them as they are).
   The whole build is every file of the build folder.
@@ -74,7 +99,7 @@ export function performanceDoc(info: RunInfo, d: Details): string {
   const lines: string[] = ['# Performance', '', METHOD, '', '## Latest run', ''];
   lines.push(
     `${info.date}; ${info.cores} cores (${info.cpu}); ${info.chromium}; Node ${info.node}; build \`${info.build}\`; ` +
-      `${info.coldRuns} cold-start pairs, ${info.tapRuns}; ${d.memory.length} memory runs of ${d.memory[0]?.rounds.length ?? 0} rounds.`,
+      `${info.coldRuns} cold-start pairs (and as many first taps), ${info.tapRuns}; ${d.memory.length} memory runs of ${d.memory[0]?.rounds.length ?? 0} rounds; ${info.conditions}.`,
     '',
     markdownTable(d.rows),
     '',
@@ -164,5 +189,15 @@ export function performanceDoc(info: RunInfo, d: Details): string {
     `${kb(d.staticBytes)} KB of HTML; its screenshot and the app's differ in ${d.differingPixels} pixels.`,
     '',
   );
+  if (d.earlier) {
+    lines.push(
+      '## Earlier runs',
+      '',
+      'Each as its run wrote it (figure names and budgets of its day).',
+      '',
+      d.earlier,
+      '',
+    );
+  }
   return lines.join('\n');
 }

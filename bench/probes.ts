@@ -1,11 +1,14 @@
 // Scripts that run in every page before the app's own: they only watch, the app is untouched.
 // Each one is serialised into the page, so each stands alone (no shared helpers).
 
-/** A piece tap: from the pointer-down event to the end of the frame that shows the piece. */
+/** A piece tap: from the pointer-down event to the frame that shows the piece in its box. */
 export interface TapSample {
   /** pointerdown timeStamp to the task right after the frame's rendering step, in ms. */
   shown: number;
-  /** pointerdown timeStamp to the requestAnimationFrame callback of that frame, in ms. */
+  /**
+   * pointerdown timeStamp to that frame, once its layout is done (a ResizeObserver callback,
+   * observed afresh each frame, runs after every animation-frame callback and the layout).
+   */
   frame: number;
   /** The pointerdown event's timeStamp, to find the tap among Event Timing entries. */
   at: number;
@@ -19,6 +22,10 @@ export interface EventSample {
 
 export interface BenchRecord {
   homeDrawn?: number;
+  /** Which home was drawn first: the one index.html draws, or the app's own. */
+  homeFrom?: 'early' | 'app';
+  /** The first tap on a level button: its pointerdown and the category screen's first frame. */
+  firstTap?: { at: number; handled: number; on: string; answered?: number; shown?: number };
   taps: TapSample[];
   events: Map<number, EventSample>;
   sounds: Array<{ path: string; buffer: WeakRef<AudioBuffer> }>;
@@ -37,8 +44,10 @@ declare global {
 export function homeProbe(): void {
   window.__bench ??= { taps: [], events: new Map(), sounds: [] };
   const bench = window.__bench;
-  const drawn = (): boolean => {
-    const title = document.querySelector('page-home h2.level');
+  // The app's own home, and the copy of it that the production index.html draws first.
+  const selectors = { app: 'page-home h2.level', early: '#early-home early-page-home h2.level' };
+  const drawn = (selector: string): boolean => {
+    const title = document.querySelector(selector);
     if (!title?.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
     if (!getComputedStyle(title).fontFamily.replace(/"/g, '').startsWith('DDC Uchen')) return false;
     for (const face of document.fonts) {
@@ -47,13 +56,15 @@ export function homeProbe(): void {
     return false;
   };
   const frame = (): void => {
-    if (!drawn()) {
+    const from = (['early', 'app'] as const).find((which) => drawn(selectors[which]));
+    if (!from) {
       requestAnimationFrame(frame);
       return;
     }
     // A task queued in the frame's callbacks runs once that frame's rendering step is done.
     setTimeout(() => {
       bench.homeDrawn = performance.now();
+      bench.homeFrom = from;
       performance.mark('bench:home');
     }, 0);
   };
@@ -61,8 +72,58 @@ export function homeProbe(): void {
 }
 
 /**
+ * Times the first pointer-down on the page to the first frame that shows the category screen
+ * (its title visible), found after that frame's layout: the first tap on a level answered.
+ */
+export function firstTapProbe(): void {
+  window.__bench ??= { taps: [], events: new Map(), sounds: [] };
+  const bench = window.__bench;
+  // Shown: its title visible, and no longer under the early home (which goes a frame later).
+  const shows = (): boolean =>
+    !document.getElementById('early-home') &&
+    (document
+      .querySelector('page-category h2.level')
+      ?.checkVisibility({ opacityProperty: true, visibilityProperty: true }) ??
+      false);
+  addEventListener(
+    'pointerdown',
+    (event) => {
+      if (bench.firstTap) return;
+      const target = event.target as Element;
+      const on = target.closest('#early-home')
+        ? 'early home'
+        : target.closest('page-home')
+          ? 'home'
+          : target.localName;
+      const tap: NonNullable<BenchRecord['firstTap']> = {
+        at: event.timeStamp,
+        handled: performance.now(),
+        on,
+      };
+      bench.firstTap = tap;
+      const observer = new ResizeObserver(() => {
+        observer.unobserve(document.documentElement);
+        if (!shows()) {
+          requestAnimationFrame(() => observer.observe(document.documentElement));
+          return;
+        }
+        observer.disconnect();
+        const answered = performance.now();
+        setTimeout(() => {
+          tap.shown = performance.now();
+          tap.answered = answered;
+        }, 0);
+      });
+      observer.observe(document.documentElement);
+    },
+    { capture: true },
+  );
+}
+
+/**
  * Times every pointer-down on a piece button (class boxed1) to the first frame in which an
- * answer box's value has changed, and keeps the Event Timing API's view of each interaction.
+ * answer box's value has changed, and keeps the Event Timing API's view of each interaction
+ * (its duration runs to the next paint after the handlers: the tap on screen).
  */
 export function tapProbe(): void {
   window.__bench ??= { taps: [], events: new Map(), sounds: [] };
@@ -80,19 +141,28 @@ export function tapProbe(): void {
       if (!onPiece) return;
       const at = event.timeStamp;
       const before = boxes();
-      const frame = (): void => {
+      // A ResizeObserver's first look at an element comes in the next frame, after its
+      // animation-frame callbacks (the framework's own included) and its layout: observed afresh
+      // each frame, it sees each frame as it will be painted.
+      const observer = new ResizeObserver(() => {
+        observer.unobserve(document.documentElement);
         if (boxes() === before) {
-          if (performance.now() - at < 5000) requestAnimationFrame(frame);
-          else bench.taps.push({ shown: Number.NaN, frame: Number.NaN, at });
+          if (performance.now() - at < 5000) {
+            requestAnimationFrame(() => observer.observe(document.documentElement));
+          } else {
+            observer.disconnect();
+            bench.taps.push({ shown: Number.NaN, frame: Number.NaN, at });
+          }
           return;
         }
+        observer.disconnect();
         const framed = performance.now() - at;
         setTimeout(() => {
           bench.taps.push({ shown: performance.now() - at, frame: framed, at });
           performance.mark('bench:tap-shown');
         }, 0);
-      };
-      requestAnimationFrame(frame);
+      });
+      observer.observe(document.documentElement);
     },
     { capture: true },
   );

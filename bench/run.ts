@@ -6,8 +6,8 @@
 // --runs <n> (cold-start pairs and tap rounds, default 7), --memory-runs <n> (default 3),
 // --rounds <n> (rounds in a row per memory run, default 12), --no-doc (print only).
 
-import { statSync, writeFileSync } from 'node:fs';
-import { availableParallelism, cpus, tmpdir } from 'node:os';
+import { readFileSync, statSync, writeFileSync } from 'node:fs';
+import { availableParallelism, cpus, loadavg, tmpdir } from 'node:os';
 import { dirname, join, relative, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { CATEGORY_KEYS, type CategoryKey } from '../src/data/categories.ts';
@@ -17,7 +17,7 @@ import { compositionOf } from './composition.ts';
 import { coldStartBreakdown, tapBreakdown } from './diagnosis.ts';
 import { rowsOf, textTable } from './figures.ts';
 import { memoryRun } from './memory.ts';
-import { performanceDoc } from './performance-doc.ts';
+import { earlierRunsOf, performanceDoc } from './performance-doc.ts';
 import { homeProbe } from './probes.ts';
 import { differingPixels } from './screenshots.ts';
 import { serve } from './server.ts';
@@ -60,7 +60,14 @@ const fileSize = (path: string): number => {
   }
 };
 
+/** The machine's load, as the run goes: the benchmark shares it with whatever else runs. */
+const load = (): string =>
+  `load average ${loadavg()
+    .map((value) => value.toFixed(1))
+    .join(' / ')} (1 / 5 / 15 min) on ${availableParallelism()} cores`;
+
 async function main(): Promise<void> {
+  const loadBefore = load();
   const server = await serve(root);
   const browser = await launch();
   try {
@@ -147,7 +154,16 @@ async function main(): Promise<void> {
         .map(([name, bytes]) => `${name} ${(bytes / 1024).toFixed(0)} KB`);
       say(`${part.chunk}: ${top.join(', ')}`);
     }
+    const conditions = `${loadBefore} at the start, ${load()} at the end`;
+    say(conditions);
     if (options['no-doc']) return;
+    const docPath = join(project, 'docs/performance.md');
+    let before = '';
+    try {
+      before = readFileSync(docPath, 'utf8');
+    } catch {
+      // the first run
+    }
     const doc = performanceDoc(
       {
         date: new Date().toISOString().replace(/\.\d+Z$/, 'Z'),
@@ -158,6 +174,7 @@ async function main(): Promise<void> {
         build: buildFolder.startsWith(project) ? relative(project, buildFolder) : buildFolder,
         coldRuns: runs,
         tapRuns: `${runs} tap rounds (${[...new Set(taps.map((t) => t.key))].join(', ')})`,
+        conditions,
       },
       {
         rows,
@@ -172,9 +189,10 @@ async function main(): Promise<void> {
         memory,
         staticBytes: staticHtml.length,
         differingPixels: differ,
+        earlier: earlierRunsOf(before),
       },
     );
-    writeFileSync(join(project, 'docs/performance.md'), doc);
+    writeFileSync(docPath, doc);
     say('written to docs/performance.md');
   } finally {
     await browser.close();

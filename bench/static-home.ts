@@ -46,6 +46,8 @@ function copyRenderedDocument(): string {
 export async function staticHomeFrom(page: Page, origin: string): Promise<string> {
   await page.goto(`${origin}/`);
   await page.waitForFunction(() => window.__bench.homeDrawn !== undefined);
+  // The copy that index.html draws first gives way to the app's own home: copy that one.
+  await page.waitForFunction(() => !document.getElementById('early-home'));
   // Let the page settle (icons fetched, transitions over) before copying it.
   await page.waitForTimeout(1000);
   return page.evaluate(copyRenderedDocument);

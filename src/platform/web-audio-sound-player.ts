@@ -8,9 +8,11 @@ interface Clip {
 
 /**
  * Sound player on the Web Audio API: each clip is fetched once, decoded into an
- * AudioBuffer and kept by key, so a tap plays with no lag. The context is made at once
- * (it starts suspended in browsers until the first tap, and decodes all the same) and
- * resumed on the first pointer-down.
+ * AudioBuffer and kept by key, so a tap plays with no lag. Making the audio context is
+ * costly (tens of milliseconds on a slow phone), so it is kept off the start: it is made once
+ * the start is over, or at the first pointer-down or key if that comes sooner (and resumed
+ * then: browsers keep it suspended until the player touches the page). A preload made before
+ * it fetches its file at once and decodes it as soon as the context is there.
  *
  * Every call is contained: whatever the browser's audio or fetch does (reject, or throw at
  * once), the game hears nothing of it, and a sound that cannot load or play is silent.
@@ -18,26 +20,49 @@ interface Clip {
 export class WebAudioSoundPlayer implements SoundPlayer {
   private readonly clips = new Map<string, Clip>();
   private readonly sounding = new Map<string, Set<AudioBufferSourceNode>>();
-  private readonly context: AudioContext | null;
+  /** Undefined until it is made; null where the browser has none to give. */
+  private context: AudioContext | null | undefined;
+  private contextMade!: (context: AudioContext | null) => void;
+  private readonly contextReady = new Promise<AudioContext | null>(
+    (resolve) => (this.contextMade = resolve),
+  );
 
+  /**
+   * `later` runs its task once the start is over; `makeContext` is the browser's audio
+   * context (both can be stood in for in a test).
+   */
   constructor(
     private readonly baseUrl: string = document.baseURI,
     target: EventTarget = window,
+    later: (task: () => void) => void = whenStartIsOver,
+    private readonly makeContext: () => AudioContext | null = createContext,
   ) {
-    this.context = createContext();
-    const context = this.context;
-    if (context) {
-      const resume = (): void => resumeIfSuspended(context);
-      target.addEventListener('pointerdown', resume, { capture: true });
-      target.addEventListener('keydown', resume, { capture: true });
+    const touched = (): void => {
+      const context = this.ensureContext();
+      if (context) resumeIfSuspended(context);
+    };
+    target.addEventListener('pointerdown', touched, { capture: true });
+    target.addEventListener('keydown', touched, { capture: true });
+    later(() => void this.ensureContext());
+  }
+
+  /** The audio context, made on the first call. */
+  private ensureContext(): AudioContext | null {
+    if (this.context === undefined) {
+      try {
+        this.context = this.makeContext();
+      } catch {
+        this.context = null;
+      }
+      this.contextMade(this.context);
     }
+    return this.context;
   }
 
   preload(key: string, path: string): void {
     const known = this.clips.get(key);
     if (known && known.path === path) return;
-    const context = this.context;
-    if (!context) return;
+    if (this.context === null) return;
     const clip: Clip = { path };
     this.clips.set(key, clip);
     const forget = (): void => {
@@ -49,7 +74,12 @@ export class WebAudioSoundPlayer implements SoundPlayer {
           if (!response.ok) throw new Error(`${response.status}`);
           return response.arrayBuffer();
         })
-        .then((bytes) => context.decodeAudioData(bytes))
+        .then((bytes) =>
+          this.contextReady.then((context) => {
+            if (!context) throw new Error('no audio');
+            return context.decodeAudioData(bytes);
+          }),
+        )
         .then((buffer) => {
           // Keep it only if the key still wants this clip (it may have been unloaded meanwhile).
           if (this.clips.get(key) === clip) clip.buffer = buffer;
@@ -119,6 +149,16 @@ function createContext(): AudioContext | null {
   } catch {
     return null;
   }
+}
+
+/** Runs `task` once the page has loaded and the browser has a quiet moment after that. */
+function whenStartIsOver(task: () => void): void {
+  const quiet = (): void => {
+    if ('requestIdleCallback' in window) requestIdleCallback(task, { timeout: 2000 });
+    else setTimeout(task, 0);
+  };
+  if (document.readyState === 'complete') setTimeout(quiet, 0);
+  else window.addEventListener('load', () => setTimeout(quiet, 0), { once: true });
 }
 
 /** Asks a suspended context to run; a refusal, at once or later, leaves it as it was. */

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { afterNextRender, Component, ElementRef, inject } from '@angular/core';
 import {
   IonButton,
   IonButtons,
@@ -13,6 +13,7 @@ import {
 import type { Level } from '../../data/categories';
 import { SOUND_CUES } from '../../app/sound-cues';
 import { SOUND_PLAYER, STACK_OF } from '../../platform/tokens';
+import { handOverEarlyHome } from './early-home';
 
 /** The level a button's key stands for; any other text gives the easy level. */
 export function levelOf(key: string): Level {
@@ -42,6 +43,10 @@ export class HomePage {
 
   constructor() {
     this.sound.preload('droplet', SOUND_CUES.droplet);
+    // The first home screen takes over from the copy that index.html drew before the scripts
+    // ran; a level tapped on the copy is answered here, as by the level's own button.
+    const host = inject<ElementRef<HTMLElement> | null>(ElementRef, { optional: true });
+    if (host) afterNextRender(() => handOverEarlyHome(host.nativeElement, (key) => this.show(key)));
   }
 
   show(key: string): void {

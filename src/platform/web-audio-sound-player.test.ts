@@ -1,0 +1,143 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { WebAudioSoundPlayer } from './web-audio-sound-player';
+
+/** A stand-in for the browser's audio context: it records what it is asked to do. */
+class FakeContext {
+  state: 'suspended' | 'running' = 'suspended';
+  readonly decoded: string[] = [];
+  readonly started: string[] = [];
+  readonly destination = {};
+  resumes = 0;
+  resume(): Promise<void> {
+    this.resumes += 1;
+    this.state = 'running';
+    return Promise.resolve();
+  }
+  decodeAudioData(bytes: ArrayBuffer): Promise<AudioBuffer> {
+    const name = new TextDecoder().decode(bytes);
+    this.decoded.push(name);
+    return Promise.resolve({ name } as unknown as AudioBuffer);
+  }
+  createBufferSource() {
+    const source = {
+      buffer: null as null | { name: string },
+      connect: () => undefined,
+      disconnect: () => undefined,
+      start: () => void this.started.push(source.buffer?.name ?? '?'),
+      stop: () => undefined,
+      onended: null,
+    };
+    return source;
+  }
+}
+
+/** Lets every pending promise job and fetch run. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('WebAudioSoundPlayer', () => {
+  let fetched: string[];
+
+  beforeEach(() => {
+    fetched = [];
+    vi.stubGlobal('fetch', (url: URL) => {
+      fetched.push(url.pathname);
+      return Promise.resolve(new Response(url.pathname.split('/').pop()));
+    });
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  /** A player whose "start is over" moment and audio context the test controls. */
+  function make(makeContext: () => FakeContext | null = () => new FakeContext()) {
+    const target = new EventTarget();
+    const made: Array<FakeContext | null> = [];
+    let startOver = (): void => undefined;
+    const player = new WebAudioSoundPlayer(
+      'http://game.test/',
+      target,
+      (task) => (startOver = task),
+      () => {
+        const context = makeContext();
+        made.push(context);
+        return context as unknown as AudioContext;
+      },
+    );
+    return {
+      player,
+      made,
+      endStart: () => startOver(),
+      touch: (type = 'pointerdown') => target.dispatchEvent(new Event(type)),
+    };
+  }
+
+  it('makes no audio context during the start; a preload fetches at once and decodes once the start is over', async () => {
+    const { player, made, endStart } = make();
+    player.preload('droplet', 'assets/audio/droplet.mp3');
+    await settle();
+    expect(made).toHaveLength(0);
+    expect(fetched).toEqual(['/assets/audio/droplet.mp3']);
+    player.play('droplet'); // not decoded yet: silent, and makes no context
+    expect(made).toHaveLength(0);
+
+    endStart();
+    await settle();
+    expect(made).toHaveLength(1);
+    expect(made[0]!.decoded).toEqual(['droplet.mp3']);
+    player.play('droplet');
+    expect(made[0]!.started).toEqual(['droplet.mp3']);
+    expect(player.loadedKeys()).toEqual(['droplet']);
+  });
+
+  it.each(['pointerdown', 'keydown'])(
+    'a %s before the start is over makes the context once and resumes it',
+    async (type) => {
+      const { player, made, endStart, touch } = make();
+      player.preload('droplet', 'assets/audio/droplet.mp3');
+      touch(type);
+      touch(type);
+      endStart();
+      await settle();
+      expect(made).toHaveLength(1);
+      expect(made[0]!.state).toBe('running');
+      expect(made[0]!.decoded).toEqual(['droplet.mp3']);
+    },
+  );
+
+  it('keeps each key as its last preload or unload left it while the context was not yet made', async () => {
+    const { player, made, endStart } = make();
+    player.preload('bell', 'assets/audio/bell.aac');
+    player.preload('bell', 'assets/audio/bell.aac'); // the same again: one fetch
+    player.preload('word', 'assets/audio/a1.mp3');
+    player.unload('word');
+    player.preload('star', 'assets/audio/star.mp3');
+    endStart();
+    await settle();
+    expect(fetched).toEqual([
+      '/assets/audio/bell.aac',
+      '/assets/audio/a1.mp3',
+      '/assets/audio/star.mp3',
+    ]);
+    expect(player.loadedKeys().sort()).toEqual(['bell', 'star']);
+    for (const key of ['bell', 'word', 'star']) player.play(key);
+    expect(made[0]!.started).toEqual(['bell.aac', 'star.mp3']);
+  });
+
+  it.each([
+    ['has no audio context', () => null],
+    [
+      'refuses to make one',
+      () => {
+        throw new Error('no audio device');
+      },
+    ],
+  ])('stays silent, and throws nothing, where the browser %s', async (_, makeContext) => {
+    const { player, endStart, touch } = make(makeContext as () => FakeContext | null);
+    player.preload('droplet', 'assets/audio/droplet.mp3');
+    expect(() => touch()).not.toThrow();
+    endStart();
+    await settle();
+    expect(() => player.play('droplet')).not.toThrow();
+    expect(player.loadedKeys()).toEqual([]);
+    player.preload('bell', 'assets/audio/bell.aac');
+    expect(player.loadedKeys()).toEqual([]);
+  });
+});

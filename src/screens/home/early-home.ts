@@ -1,0 +1,93 @@
+// The early home: a copy of the home screen that the production index.html draws before the
+// scripts run (a development build has none). The real home screen takes over from it.
+
+/** How long the real home may take to be drawn before the copy goes all the same. */
+const LONGEST_WAIT_MS = 10_000;
+
+/** The copy in `doc`, if it is still there. */
+export const earlyHome = (doc: Document = document): HTMLElement | null =>
+  doc.getElementById('early-home');
+
+/**
+ * True once `page` (the real home screen) shows in full: every Ionic element on it and in the
+ * tab bar rendered, every icon's picture in place, the title visible and its DDC Uchen face
+ * loaded.
+ */
+export function homeDrawn(page: Element, doc: Document = document): boolean {
+  const title = page.querySelector('h2.level');
+  if (!title?.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
+  const scope = [
+    ...page.querySelectorAll('*'),
+    ...doc.querySelectorAll('ion-tab-bar, ion-tab-bar *'),
+  ];
+  for (const element of scope) {
+    if (!element.localName.startsWith('ion-')) continue;
+    if (!element.classList.contains('hydrated')) return false;
+    if (element.localName === 'ion-icon' && !element.shadowRoot?.querySelector('svg')) return false;
+  }
+  for (const face of doc.fonts) {
+    if (face.family.replace(/"/g, '') === 'DDC Uchen' && face.status === 'loaded') return true;
+  }
+  return false;
+}
+
+/** The browser's parts that the hand-over uses, for a test to stand in for. */
+export interface HandOverOptions {
+  doc?: Document;
+  drawn?: (page: Element, doc: Document) => boolean;
+  opened?: (page: Element) => boolean;
+  frame?: (callback: () => void) => void;
+  now?: () => number;
+}
+
+/** True once the screen pushed above `page` (by an answered tap) shows. */
+export function nextScreenShows(page: Element): boolean {
+  const next = page.nextElementSibling;
+  return next?.checkVisibility?.({ opacityProperty: true, visibilityProperty: true }) ?? false;
+}
+
+/**
+ * Hands over from the copy to the real home screen `page`. A level its player tapped on the
+ * copy (its radio inputs keep it) is given to `answer` at once, as a tap on the real button
+ * would be; the copy stays on top until the screen that answer opens shows, or else until
+ * `page` is drawn, and goes in the frame after that.
+ */
+export function handOverEarlyHome(
+  page: Element,
+  answer: (key: string) => void,
+  {
+    doc = document,
+    drawn = homeDrawn,
+    opened = nextScreenShows,
+    frame = (callback) => void requestAnimationFrame(callback),
+    now = () => performance.now(),
+  }: HandOverOptions = {},
+): void {
+  if (!earlyHome(doc)) return;
+  const since = now();
+  let answered = false;
+  /** Answers a tap on the copy, once; true if there is one. */
+  const answerTap = (early: HTMLElement): boolean => {
+    const tapped = early.querySelector<HTMLInputElement>('input.early-tap:checked')?.value;
+    if (tapped && !answered) {
+      answered = true;
+      answer(tapped);
+    }
+    return answered;
+  };
+  const check = (): void => {
+    const early = earlyHome(doc);
+    if (!early) return;
+    const done = answerTap(early) ? opened(page) : drawn(page, doc);
+    if (done || now() - since > LONGEST_WAIT_MS) frame(handOver);
+    else frame(check);
+  };
+  const handOver = (): void => {
+    const early = earlyHome(doc);
+    if (!early) return;
+    // A tap may have come in the last frame, while the copy still covered the home.
+    answerTap(early);
+    early.remove();
+  };
+  check();
+}
