@@ -6,6 +6,7 @@ class FakeContext {
   state: 'suspended' | 'running' = 'suspended';
   readonly decoded: string[] = [];
   readonly started: string[] = [];
+  readonly stopped: string[] = [];
   readonly destination = {};
   resumes = 0;
   resume(): Promise<void> {
@@ -24,7 +25,7 @@ class FakeContext {
       connect: () => undefined,
       disconnect: () => undefined,
       start: () => void this.started.push(source.buffer?.name ?? '?'),
-      stop: () => undefined,
+      stop: () => void this.stopped.push(source.buffer?.name ?? '?'),
       onended: null,
     };
     return source;
@@ -119,6 +120,20 @@ describe('WebAudioSoundPlayer', () => {
     expect(player.loadedKeys().sort()).toEqual(['bell', 'star']);
     for (const key of ['bell', 'word', 'star']) player.play(key);
     expect(made[0]!.started).toEqual(['bell.aac', 'star.mp3']);
+  });
+
+  it('stops a clip still sounding when its key is unloaded, and no other', async () => {
+    const { player, made, endStart } = make();
+    player.preload('bell', 'assets/audio/bell.aac');
+    player.preload('word', 'assets/audio/a1.mp3');
+    endStart();
+    await settle();
+    player.play('word');
+    player.play('bell');
+    player.unload('word');
+    expect(made[0]!.stopped).toEqual(['a1.mp3']);
+    player.play('word'); // let go of: silent
+    expect(made[0]!.started).toEqual(['a1.mp3', 'bell.aac']);
   });
 
   it.each([

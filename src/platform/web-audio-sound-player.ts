@@ -111,6 +111,7 @@ export class WebAudioSoundPlayer implements SoundPlayer {
     voices.add(source);
     source.onended = () => {
       voices.delete(source);
+      if (voices.size === 0 && this.sounding.get(key) === voices) this.sounding.delete(key);
       try {
         source.disconnect();
       } catch {
@@ -132,8 +133,11 @@ export class WebAudioSoundPlayer implements SoundPlayer {
     voices.clear();
   }
 
+  /** Lets go of the clip; a copy of it still sounding stops, so nothing holds it past its word. */
   unload(key: string): void {
     this.clips.delete(key);
+    this.stop(key);
+    this.sounding.delete(key);
   }
 
   /** Keys whose clip is decoded and held, for diagnostics and the benchmark. */
