@@ -1,4 +1,4 @@
-import type { Page, Route } from '@playwright/test';
+import type { APIResponse, Page, Route } from '@playwright/test';
 import { expect, openHome, settled, test, topOfTabs } from './fixtures';
 import { RoundPlayer } from './round-player';
 
@@ -14,10 +14,19 @@ async function holdChunk(page: Page, marker: string) {
   const released = new Promise<void>((resolve) => (release = resolve));
   let held = 0;
   await page.route('**/chunk-*.js', async (route: Route) => {
-    const response = await route.fetch();
-    const body = await response.text();
+    let response: APIResponse;
+    let body: string;
+    try {
+      response = await route.fetch();
+      body = await response.text();
+    } catch {
+      // The page dropped this request before its answer came (a preload it no longer wants):
+      // there is nothing to hold back, and nothing to answer.
+      await route.continue().catch(() => undefined);
+      return;
+    }
     if (body.includes(marker) && held++ === 0) await released;
-    await route.fulfill({ response, body });
+    await route.fulfill({ response, body }).catch(() => undefined);
   });
   return { release, held: () => held };
 }
