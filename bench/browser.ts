@@ -7,23 +7,13 @@ import {
   type CDPSession,
   type Page,
 } from '@playwright/test';
-import { findChromium } from '../e2e/chromium.ts';
-
-/** The launch flags of playwright.config.ts. */
-const ARGS = [
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--no-first-run',
-  '--disable-quic',
-  '--autoplay-policy=no-user-gesture-required',
-];
+import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium.ts';
 
 /** A cheap phone: 360 x 740 CSS pixels at two device pixels each, touch, CPU a quarter as fast. */
 export const PHONE = { width: 360, height: 740, deviceScaleFactor: 2, cpuSlowdown: 4 };
 
 export function launch(): Promise<Browser> {
-  return chromium.launch({ executablePath: findChromium(), args: ARGS });
+  return chromium.launch({ executablePath: findChromium(), args: [...CHROMIUM_ARGS] });
 }
 
 export interface Tab {

@@ -10,7 +10,7 @@ import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { chromium } from '@playwright/test';
 import { serve } from '../../bench/server.ts';
-import { findChromium } from '../../e2e/chromium.ts';
+import { CHROMIUM_ARGS, findChromium } from '../../e2e/chromium.ts';
 import { captureHome } from './capture.ts';
 import { withEarlyHome, EARLY_PREFIX } from './insert.ts';
 
@@ -33,7 +33,7 @@ async function main(): Promise<void> {
   }
   const index = readFileSync(indexPath, 'utf8');
   const server = await serve(root);
-  const browser = await chromium.launch({ executablePath });
+  const browser = await chromium.launch({ executablePath, args: [...CHROMIUM_ARGS] });
   try {
     const page = await browser.newPage({ viewport: { width: 360, height: 740 } });
     const problems: string[] = [];

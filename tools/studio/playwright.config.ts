@@ -1,7 +1,7 @@
 import { defineConfig } from '@playwright/test';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { findChromium } from '../../e2e/chromium.ts';
+import { CHROMIUM_ARGS, findChromium } from '../../e2e/chromium.ts';
 
 // The studio's browser tests. Each test file starts its own studio on a free loopback port against
 // a throwaway copy of the content, so the studio never writes into the tree. One test plays what
@@ -27,12 +27,7 @@ export default defineConfig({
     serviceWorkers: 'block',
     launchOptions: {
       executablePath: findChromium(),
-      args: [
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--no-first-run',
-        '--autoplay-policy=no-user-gesture-required',
-      ],
+      args: [...CHROMIUM_ARGS],
     },
   },
   webServer: {

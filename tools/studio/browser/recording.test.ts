@@ -3,7 +3,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { findChromium } from '../../../e2e/chromium.ts';
+import { CHROMIUM_ARGS, findChromium } from '../../../e2e/chromium.ts';
 import { checkBank } from '../../content/bank.ts';
 import { formatFault } from '../../content/fault.ts';
 import { probeRecording, RECORDING_SECONDS } from '../../content/files.ts';
@@ -26,10 +26,10 @@ async function studioWith(microphone: string): Promise<Page> {
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: [
+      ...CHROMIUM_ARGS,
       '--use-fake-device-for-media-stream',
       '--use-fake-ui-for-media-stream',
       `--use-file-for-fake-audio-capture=${microphone}`,
-      '--autoplay-policy=no-user-gesture-required',
     ],
   });
   browsers.push(browser);
