@@ -76,6 +76,53 @@ test.describe('a piece button', () => {
     );
   });
 
+  test('a touch on a piece or on clear ends there: no mouse events, no click; clear looks pressed while held', async ({
+    page,
+  }) => {
+    const round = await openRound(page);
+    // Every event of a touch's tail that reaches a piece or the clear button, in order.
+    await round.screen.evaluate((screen) => {
+      const seen: string[] = [];
+      (window as unknown as { __tail: string[] }).__tail = seen;
+      for (const type of ['mousedown', 'mouseup', 'click']) {
+        screen.addEventListener(
+          type,
+          (event) => {
+            const target = event.target as Element;
+            const control = target.closest('.boxed1, .clear-button');
+            if (control) seen.push(`${type} on ${control.className}`);
+            else if (target.closest('.word-picture')) seen.push(`${type} on the picture`);
+          },
+          { capture: true },
+        );
+      }
+    });
+    const tail = () => page.evaluate(() => (window as unknown as { __tail: string[] }).__tail);
+    await round.pieceButton(1).tap();
+    await expect(round.pieceButton(1)).toBeDisabled();
+    // A finger held on clear: pressed while down, not once lifted; the piece comes back at once.
+    const clear = round.screen.locator('.clear-button');
+    const at = (await clear.boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    const point = [{ x: at.x + at.width / 2, y: at.y + at.height / 2 }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point });
+    await expect(clear).toHaveClass(/pressed/);
+    await expect(round.pieceButton(1)).toBeEnabled();
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect(clear).not.toHaveClass(/pressed/);
+    await round.pieceButton(2).tap();
+    await expect(round.screen.locator('.answer-box').first()).not.toHaveValue('');
+    // A mouse click after the touches: once it has come, any click of theirs would have too.
+    const picture = (await round.screen.locator('.word-picture').boundingBox())!;
+    await page.mouse.click(picture.x + picture.width / 2, picture.y + picture.height / 2);
+    await expect.poll(tail).toContain('click on the picture');
+    expect(await tail()).toEqual([
+      'mousedown on the picture',
+      'mouseup on the picture',
+      'click on the picture',
+    ]);
+  });
+
   for (const how of ['keyboard Enter', 'keyboard Space', 'mouse click'] as const) {
     test(`${how} takes the piece once`, async ({ page }) => {
       const round = await openRound(page);

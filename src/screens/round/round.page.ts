@@ -158,6 +158,29 @@ export abstract class RoundPage implements OnInit, OnDestroy {
     this.take(n);
   }
 
+  /**
+   * A touch taken on its way down is over for the browser too: cancelling it stops the tap
+   * gesture that would follow (its hover and pressed-state redraws, the emulated mouse events and
+   * the click), which is most of the work between the touch and the frame showing the piece.
+   */
+  protected endTouchHere(event: TouchEvent): void {
+    if (event.cancelable) event.preventDefault();
+  }
+
+  /**
+   * The clear button's pressed look under a finger, which the browser gives no cancelled touch.
+   * (A piece needs none: it is taken, and drawn used, in the frame after the touch.)
+   */
+  protected press(event: PointerEvent): void {
+    if (event.pointerType === 'touch' || event.pointerType === 'pen') {
+      (event.currentTarget as Element | null)?.classList.add('pressed');
+    }
+  }
+
+  protected release(event: PointerEvent): void {
+    (event.currentTarget as Element | null)?.classList.remove('pressed');
+  }
+
   protected takeOnClick(event: MouseEvent, n: number): void {
     // A click that is not a pointer event closes the touch just taken if it comes on the same
     // control soon after; a keyboard's click on it later is a take of its own.
