@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { type CopyPage, type CopyWorker, OfflineCopy } from './offline-copy';
 
-const FILES = ['/index.html', '/main.js', '/assets/a.png', '/assets/b.mp3'];
+// One name holds a space: the manifest writes it as it is, a cached request's address encodes it.
+const FILES = ['/index.html', '/main.js', '/assets/a picture.png', '/assets/b.mp3'];
 
 /**
  * A page whose service worker keeps `kept` of the files and gains `gainPerLook` between two looks,
@@ -29,17 +30,31 @@ function setUp(options: {
       log.push(`fetch ${input}`);
       return Promise.resolve(new Response(body()));
     },
+    // The worker's copy in a cache of its own, the first `kept` files of it made so far; the
+    // manifest kept beside it in another.
     caches: {
-      match: (file) =>
-        Promise.resolve(FILES.indexOf(String(file)) < kept ? new Response('') : undefined),
-      open: () =>
-        Promise.resolve({
-          put: (key: string, response: Response) => (
-            manifests.set(key, response),
-            Promise.resolve()
-          ),
-          match: (key: string) => Promise.resolve(manifests.get(key)),
-        } as unknown as Cache),
+      keys: () => Promise.resolve(manifests.size ? ['copy', 'manifest'] : ['copy']),
+      open: (name) =>
+        Promise.resolve(
+          (name === 'copy'
+            ? {
+                keys: () =>
+                  Promise.resolve(
+                    FILES.slice(0, kept).map((f) => new Request(`https://game.example${f}`)),
+                  ),
+              }
+            : {
+                put: (key: string, response: Response) => (
+                  manifests.set(key, response),
+                  Promise.resolve()
+                ),
+                match: (key: string) => Promise.resolve(manifests.get(key)),
+                keys: () =>
+                  Promise.resolve(
+                    [...manifests.keys()].map((k) => new Request(`https://game.example/${k}`)),
+                  ),
+              }) as unknown as Cache,
+        ),
     },
   };
   const worker: CopyWorker = {

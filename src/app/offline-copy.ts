@@ -50,6 +50,8 @@ const WORKER = 'ngsw-worker.js';
 /** Where the manifest of the copy is kept for a look with no network, and under which key. */
 const MANIFEST_CACHE = 'letterloom:offline-manifest';
 const MANIFEST = 'ngsw.json';
+/** Any origin, to read a file's path from the site's root as a cached request's path reads. */
+const ROOT = 'http://localhost/';
 /** The longest wait for a fresh worker to take over the page. */
 const TAKE_OVER_MS = 60_000;
 
@@ -63,7 +65,7 @@ export interface CopyWorker {
 
 /** What the copy needs of the page: its caches, its network, and a clock for retries. */
 export interface CopyPage {
-  caches: Pick<CacheStorage, 'match' | 'open'>;
+  caches: Pick<CacheStorage, 'keys' | 'open'>;
   fetch(input: string, init?: RequestInit): Promise<Response>;
   setTimeout(handler: () => void, ms: number): unknown;
   performance: Pick<Performance, 'now'>;
@@ -198,11 +200,21 @@ export class OfflineCopy {
     }
   }
 
+  /**
+   * The files of `files` (paths from the site's root) that no cache holds. Each cache is asked
+   * for its whole list at once: a look is then a few requests to the browser, not one per file,
+   * and stays short enough not to hold up a tap on a round played while the copy is made.
+   */
   private async missing(files: string[]): Promise<string[]> {
-    const kept = await Promise.all(
-      files.map((file) => this.page.caches.match(file).then((hit) => hit !== undefined)),
+    const caches = this.page.caches;
+    const lists = await Promise.all(
+      (await caches.keys()).map((name) => caches.open(name).then((cache) => cache.keys())),
     );
-    return files.filter((_, i) => !kept[i]);
+    const kept = new Set<string>();
+    for (const requests of lists) {
+      for (const request of requests) kept.add(new URL(request.url).pathname);
+    }
+    return files.filter((file) => !kept.has(new URL(file, ROOT).pathname));
   }
 }
 
