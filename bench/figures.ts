@@ -47,6 +47,8 @@ export function rowsOf(m: Measured): Row[] {
   const landedText = [...landed].map(([on, n]) => `${n} on ${on}`).join(', ');
   const framed = m.taps.flatMap((run) => run.taps.map((tap) => tap.frame));
   const shown = m.taps.flatMap((run) => run.taps.map((tap) => tap.shown));
+  const reached = m.taps.flatMap((run) => run.taps.map((tap) => tap.reached));
+  const reachedToFrame = m.taps.flatMap((run) => run.taps.map((tap) => tap.frame - tap.reached));
   // Event Timing reports nothing under 16 ms: such taps count as 16 ms, an upper bound.
   const onScreen = m.taps.flatMap((run) => run.eventDurations.map((d) => d ?? 16));
   const perRun = (q: number, pick: (run: TapRun) => number[]) =>
@@ -126,6 +128,21 @@ export function rowsOf(m: Measured): Row[] {
       spread: `runs' p95 ${range(perRun(0.95, onScreenOf), ms)}; max ${ms(max(onScreen))}`,
       budget: 'p95 50 ms or less',
       within: judged(quantile(onScreen, 0.95), 50),
+    },
+    {
+      figure:
+        "of the touch to its frame: the touch's way to the page's first script (the browser's input delivery), p50 / p95",
+      median: `${ms(median(reached))} / ${ms(quantile(reached, 0.95))}`,
+      spread: `max ${ms(max(reached))}`,
+      budget: '',
+      within: '',
+    },
+    {
+      figure: "of the touch to its frame: the page's first script to the frame, p50 / p95",
+      median: `${ms(median(reachedToFrame))} / ${ms(quantile(reachedToFrame, 0.95))}`,
+      spread: `max ${ms(max(reachedToFrame))}`,
+      budget: '',
+      within: '',
     },
     {
       figure: "piece touch to the task after that frame's rendering, p50 / p95",

@@ -76,7 +76,12 @@ before the app's own (\`bench/probes.ts\`) only watch.
   has changed, looked at after that frame's layout: a \`ResizeObserver\` observed afresh each
   frame calls back after all of the frame's animation-frame callbacks (the framework's own
   included) and its layout. Beside it, the Event Timing API's interaction duration (to the next
-  paint after the handlers: the tap on screen) and the task right after the frame.
+  paint after the handlers: the tap on screen) and the task right after the frame. The time is
+  also cut in two where the page's first script (the benchmark's own listener, ahead of the
+  app's) sees the touch: before it, the browser's delivery of the touch, which the page cannot
+  shorten (in a trace, most of it is the browser process's own wait between a DevTools touch's
+  timestamp and its handling, the "GenerationToBrowserMain" stage of Chromium's EventLatency:
+  5 to 33 ms); after it, the page's own work to the frame.
 - **Script and styles**: the \`.js\` and \`.css\` files the page requested (Resource Timing) before
   the home screen was drawn, each gzipped at level 9 (the local server sends them as they are).
   The whole build is every file of the build folder.

@@ -12,6 +12,11 @@ export interface TapSample {
   frame: number;
   /** The pointerdown event's timeStamp, to find the tap among Event Timing entries. */
   at: number;
+  /**
+   * pointerdown timeStamp to the first script that sees it (this probe's listener, the first
+   * the page has): the touch's way through the browser before the page can do anything.
+   */
+  reached: number;
 }
 
 /** One interaction as the Event Timing API saw it (reported only from 16 ms on). */
@@ -140,6 +145,7 @@ export function tapProbe(): void {
         .some((node) => node instanceof Element && node.classList.contains('boxed1'));
       if (!onPiece) return;
       const at = event.timeStamp;
+      const reached = performance.now() - at;
       const before = boxes();
       // A ResizeObserver's first look at an element comes in the next frame, after its
       // animation-frame callbacks (the framework's own included) and its layout: observed afresh
@@ -151,14 +157,14 @@ export function tapProbe(): void {
             requestAnimationFrame(() => observer.observe(document.documentElement));
           } else {
             observer.disconnect();
-            bench.taps.push({ shown: Number.NaN, frame: Number.NaN, at });
+            bench.taps.push({ shown: Number.NaN, frame: Number.NaN, at, reached });
           }
           return;
         }
         observer.disconnect();
         const framed = performance.now() - at;
         setTimeout(() => {
-          bench.taps.push({ shown: performance.now() - at, frame: framed, at });
+          bench.taps.push({ shown: performance.now() - at, frame: framed, at, reached });
           performance.mark('bench:tap-shown');
         }, 0);
       });
