@@ -1,4 +1,5 @@
 import {
+  ChangeDetectorRef,
   Directive,
   HostListener,
   inject,
@@ -92,6 +93,7 @@ export abstract class RoundPage implements OnInit, OnDestroy {
   protected readonly pieces = PIECES;
   protected readonly boxes = BOXES;
   private readonly screenNumber = ++screens;
+  private readonly view = inject(ChangeDetectorRef);
   /** The control taken by the last touch, and when: its closing click is not a second take. */
   private touchTaken: { n: number; at: number } | null = null;
   protected readonly pictures = PICTURES;
@@ -156,6 +158,9 @@ export abstract class RoundPage implements OnInit, OnDestroy {
     event.preventDefault();
     this.touchTaken = { n, at: event.timeStamp };
     this.take(n);
+    // Drawn now, in the touch's own task, while the browser waits for its next frame anyway:
+    // that frame then only has the piece's style, layout and paint left to do.
+    this.view.detectChanges();
   }
 
   /**
