@@ -133,17 +133,20 @@ export function firstTapProbe(): void {
 export function tapProbe(): void {
   window.__bench ??= { taps: [], events: new Map(), sounds: [] };
   const bench = window.__bench;
-  const boxes = (): string =>
-    Array.from(document.querySelectorAll<HTMLInputElement>('.answer-box'), (b) => b.value).join(
-      '\u0001',
-    );
+  // Kept light, since it runs inside the time it measures: a live list of the boxes, read as
+  // one string.
+  const boxList = document.getElementsByClassName('answer-box');
+  const boxes = (): string => {
+    let values = '';
+    for (const box of boxList) values += `${(box as HTMLInputElement).value}\u0001`;
+    return values;
+  };
   addEventListener(
     'pointerdown',
     (event) => {
-      const onPiece = event
-        .composedPath()
-        .some((node) => node instanceof Element && node.classList.contains('boxed1'));
-      if (!onPiece) return;
+      // The pieces are plain buttons in the page's own tree: the target is one, or its label.
+      const target = event.target;
+      if (!(target instanceof Element) || !target.closest('.boxed1')) return;
       const at = event.timeStamp;
       const reached = performance.now() - at;
       const before = boxes();
