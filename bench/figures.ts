@@ -30,6 +30,9 @@ const kb = (value: number): string => `${(value / KB).toFixed(1)} KB`;
 const mb = (value: number): string => `${(value / MB).toFixed(2)} MB`;
 const range = (values: readonly number[], unit: (v: number) => string): string =>
   `${unit(min(values))} – ${unit(max(values))}`;
+/** A figure's median and 95th percentile, as "p50 / p95". */
+const p50p95 = (values: readonly number[]): string =>
+  `${ms(median(values))} / ${ms(quantile(values, 0.95))}`;
 const judged = (value: number, limit: number): string => (value <= limit ? 'yes' : 'no');
 
 export function rowsOf(m: Measured): Row[] {
@@ -124,7 +127,7 @@ export function rowsOf(m: Measured): Row[] {
     },
     {
       figure: 'piece touch on screen (Event Timing duration), p50 / p95',
-      median: `${ms(median(onScreen))} / ${ms(quantile(onScreen, 0.95))}`,
+      median: p50p95(onScreen),
       spread: `runs' p95 ${range(perRun(0.95, onScreenOf), ms)}; max ${ms(max(onScreen))}`,
       budget: 'p95 50 ms or less',
       within: judged(quantile(onScreen, 0.95), 50),
@@ -132,21 +135,21 @@ export function rowsOf(m: Measured): Row[] {
     {
       figure:
         "of the touch to its frame: the touch's way to the page's first script (the browser's input delivery), p50 / p95",
-      median: `${ms(median(reached))} / ${ms(quantile(reached, 0.95))}`,
+      median: p50p95(reached),
       spread: `max ${ms(max(reached))}`,
       budget: '',
       within: '',
     },
     {
       figure: "of the touch to its frame: the page's first script to the frame, p50 / p95",
-      median: `${ms(median(reachedToFrame))} / ${ms(quantile(reachedToFrame, 0.95))}`,
+      median: p50p95(reachedToFrame),
       spread: `max ${ms(max(reachedToFrame))}`,
       budget: '',
       within: '',
     },
     {
       figure: "piece touch to the task after that frame's rendering, p50 / p95",
-      median: `${ms(median(shown))} / ${ms(quantile(shown, 0.95))}`,
+      median: p50p95(shown),
       spread: `max ${ms(max(shown))}`,
       budget: '',
       within: '',

@@ -26,6 +26,7 @@ import { DEBUG_LOG, DIALOGS, RANDOM, SOUND_PLAYER, STACK_OF, TIMERS } from '../.
 import { Redraw } from '../../app/redraw';
 import { defineScreenElements } from '../ionic-elements';
 import { RoundEngine } from './round-engine';
+import { TouchEndsHere } from './touch-ends-here';
 
 addIcons({ backspace, volumeHigh });
 defineScreenElements();
@@ -76,6 +77,7 @@ export const ROUND_IMPORTS = [
   IonContent,
   IonButton,
   IonIcon,
+  TouchEndsHere,
 ];
 
 /**
@@ -147,8 +149,8 @@ export abstract class RoundPage implements OnInit, OnDestroy {
   /**
    * A piece (1 to 5) or the clear button (0) is taken the moment a finger or a pen comes down on
    * it, so that it shows in its box in the next frame; a mouse and the keyboard take it on the
-   * click as usual. The click that ends the same touch is then passed over (see takeOnClick), so
-   * one touch never takes a piece twice.
+   * click as usual. The touch itself goes no further (see TouchEndsHere); a click that still
+   * ends it is passed over (see takeOnClick), so one touch never takes a piece twice.
    */
   protected takeOnTouch(event: PointerEvent, n: number): void {
     this.touchTaken = null;
@@ -161,29 +163,6 @@ export abstract class RoundPage implements OnInit, OnDestroy {
     // Drawn now, in the touch's own task, while the browser waits for its next frame anyway:
     // that frame then only has the piece's style, layout and paint left to do.
     this.view.detectChanges();
-  }
-
-  /**
-   * A touch taken on its way down is over for the browser too: cancelling it stops the tap
-   * gesture that would follow (its hover and pressed-state redraws, the emulated mouse events and
-   * the click), which is most of the work between the touch and the frame showing the piece.
-   */
-  protected endTouchHere(event: TouchEvent): void {
-    if (event.cancelable) event.preventDefault();
-  }
-
-  /**
-   * The clear button's pressed look under a finger, which the browser gives no cancelled touch.
-   * (A piece needs none: it is taken, and drawn used, in the frame after the touch.)
-   */
-  protected press(event: PointerEvent): void {
-    if (event.pointerType === 'touch' || event.pointerType === 'pen') {
-      (event.currentTarget as Element | null)?.classList.add('pressed');
-    }
-  }
-
-  protected release(event: PointerEvent): void {
-    (event.currentTarget as Element | null)?.classList.remove('pressed');
   }
 
   protected takeOnClick(event: MouseEvent, n: number): void {
