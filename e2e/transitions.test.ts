@@ -31,13 +31,24 @@ async function holdChunk(page: Page, marker: string) {
   return { release, held: () => held };
 }
 
-/** Taps the middle of an element `times` times, as quickly as a hand can, with no waiting. */
+/**
+ * Taps the middle of an element `times` times, as quickly as a hand can, with no waiting: every
+ * touch is handed to the browser at once, so the taps come one after another as soon as the page
+ * can take them, however busy the machine is. (Awaiting each tap in turn let a slow machine space
+ * them so far apart that the last one came after the new screen had taken over, where it counts.)
+ */
 async function tapQuickly(page: Page, selector: string, times: number): Promise<void> {
   const box = await page.locator(selector).boundingBox();
   if (!box) throw new Error(`${selector} is not on show`);
+  const touchPoints = [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }];
+  const cdp = await page.context().newCDPSession(page);
+  const touches: Array<Promise<unknown>> = [];
   for (let i = 0; i < times; i++) {
-    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    touches.push(cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints }));
+    touches.push(cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }));
   }
+  await Promise.all(touches);
+  await cdp.detach();
 }
 
 test.describe('no tap lands on a screen that is leaving', () => {
