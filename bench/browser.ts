@@ -12,8 +12,32 @@ import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium.ts';
 /** A cheap phone: 360 x 740 CSS pixels at two device pixels each, touch, CPU a quarter as fast. */
 export const PHONE = { width: 360, height: 740, deviceScaleFactor: 2, cpuSlowdown: 4 };
 
-export function launch(): Promise<Browser> {
-  return chromium.launch({ executablePath: findChromium(), args: [...CHROMIUM_ARGS] });
+/** The features Playwright itself turns on, kept when a launch names one more. */
+const PLAYWRIGHT_FEATURES = ['CDPScreenshotNewSurface', 'SkipListAccountsWithoutGaiaCookies'];
+
+export interface LaunchOptions {
+  /**
+   * How a touch sent through the DevTools protocol is timed.
+   *
+   * - 'when-asked' (Chromium's default): the touch is stamped when the command comes in, and
+   *   then held until the page has committed a new frame ("the compositor is up to date"), so
+   *   its time starts up to a frame and the page's frame work before it is sent. On a busy page
+   *   this is what a real touch waits for too (the main thread is taken), so the first tap on
+   *   a level is timed this way.
+   * - 'when-sent': Chromium's synthetic pointer actions, the path its own input benchmarks use:
+   *   the touch is stamped as it goes to the page, as a touch screen's is. The piece taps are
+   *   timed this way, since the page is idle when a child touches a piece and nothing real
+   *   waits for a frame before the touch is delivered.
+   */
+  touchStamped?: 'when-asked' | 'when-sent';
+}
+
+export function launch(options: LaunchOptions = {}): Promise<Browser> {
+  const args = [...CHROMIUM_ARGS];
+  if (options.touchStamped === 'when-sent') {
+    args.push(`--enable-features=${[...PLAYWRIGHT_FEATURES, 'SyntheticPointerActions'].join(',')}`);
+  }
+  return chromium.launch({ executablePath: findChromium(), args });
 }
 
 export interface Tab {

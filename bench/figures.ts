@@ -16,7 +16,10 @@ export interface Row {
 
 export interface Measured {
   cold: ColdStart[];
+  /** Piece taps stamped as they are sent to the page, as a touch screen's are. */
   taps: TapRun[];
+  /** The same rounds with Chromium's default DevTools touch, held for a frame after its stamp. */
+  tapsStampedWhenAsked: TapRun[];
   /** Script and styles (gzip bytes) requested before the home screen was drawn, per cold run. */
   earlyGzip: number[];
   buildBytes: number;
@@ -58,6 +61,10 @@ export function rowsOf(m: Measured): Row[] {
     m.taps.map((run) => quantile(pick(run), q));
   const framedOf = (run: TapRun) => run.taps.map((tap) => tap.frame);
   const onScreenOf = (run: TapRun) => run.eventDurations.map((d) => d ?? 16);
+  const framedAsked = m.tapsStampedWhenAsked.flatMap((run) => run.taps.map((tap) => tap.frame));
+  const onScreenAsked = m.tapsStampedWhenAsked.flatMap((run) =>
+    run.eventDurations.map((d) => d ?? 16),
+  );
   const heapOne = m.memory.map((run) => run.afterOne.heap);
   const heapAll = m.memory.map((run) => run.afterAll.heap);
   const growth = m.memory.map((run) => run.afterAll.heap - run.afterOne.heap);
@@ -131,6 +138,13 @@ export function rowsOf(m: Measured): Row[] {
       spread: `runs' p95 ${range(perRun(0.95, onScreenOf), ms)}; max ${ms(max(onScreen))}`,
       budget: 'p95 50 ms or less',
       within: judged(quantile(onScreen, 0.95), 50),
+    },
+    {
+      figure: `the same rounds with Chromium's default DevTools touch (held for a frame after its stamp): touch to its frame, p50 / p95 (${framedAsked.length} taps)`,
+      median: p50p95(framedAsked),
+      spread: `on screen p50 / p95 ${p50p95(onScreenAsked)}`,
+      budget: '',
+      within: '',
     },
     {
       figure:

@@ -78,10 +78,25 @@ before the app's own (\`bench/probes.ts\`) only watch.
   included) and its layout. Beside it, the Event Timing API's interaction duration (to the next
   paint after the handlers: the tap on screen) and the task right after the frame. The time is
   also cut in two where the page's first script (the benchmark's own listener, ahead of the
-  app's) sees the touch: before it, the browser's delivery of the touch, which the page cannot
-  shorten (in a trace, most of it is the browser process's own wait between a DevTools touch's
-  timestamp and its handling, the "GenerationToBrowserMain" stage of Chromium's EventLatency:
-  5 to 33 ms); after it, the page's own work to the frame.
+  app's) sees the touch: before it, the browser's delivery of the touch; after it, the page's
+  own work to the frame.
+- **How a touch is timed**: by default Chromium stamps a DevTools touch when the command comes
+  in, then holds it until the page has committed a new frame (\`InputHandler::DispatchTouchEvent\`
+  waits for a visual state: "the compositor is up to date") and only then sends it. On an idle
+  page that hold is the wait for the next frame plus that frame's work, which no real touch
+  waits for: in a trace it was the "GenerationToBrowserMain" stage of Chromium's EventLatency,
+  median 14 ms and up to 21 ms of each piece tap, against 3.5 ms on a plain page. So the piece
+  taps that are judged run in a browser with Chromium's synthetic pointer actions
+  (\`--enable-features=SyntheticPointerActions\`, the synthetic gesture path of Chromium's own
+  input tests), which stamps a touch as it goes to the page, as a touch screen does. Each round
+  is also played with the default touch, in turn, and shown beside them. Two things differ
+  from a finger. The synthetic touch is sent on a frame's beat, where a frame can follow
+  soonest; a finger lands anywhere in the frame, so its frame may come up to one frame
+  (16.7 ms) later. And it is lifted about four frames after it touched. While it is down Chromium holds back the page's timer
+  tasks, so the task right after the frame comes later there; that row is no budget. The cold
+  starts and the first tap keep the default: there the page's main thread is busy when the
+  touch comes, and a real touch waits for it too, so the default stamp counts what a child
+  waits for.
 - **Script and styles**: the \`.js\` and \`.css\` files the page requested (Resource Timing) before
   the home screen was drawn, each gzipped at level 9 (the local server sends them as they are).
   The whole build is every file of the build folder.

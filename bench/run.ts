@@ -70,6 +70,8 @@ async function main(): Promise<void> {
   const loadBefore = load();
   const server = await serve(root);
   const browser = await launch();
+  // The piece taps get a browser of their own, whose touches are stamped as they are sent.
+  const tapBrowser = await launch({ touchStamped: 'when-sent' });
   try {
     say(`serving ${root} at ${server.origin}; Chromium ${browser.version()}`);
     const maker = await freshTab(browser, [{ script: homeProbe }]);
@@ -84,16 +86,20 @@ async function main(): Promise<void> {
     const cold = await coldStarts(browser, server.origin, STATIC_PATH, runs);
     const differ = await differingPixels(cold.appShot, cold.staticShot);
 
+    // Each round is played twice in turn, with the same words: once with each way of timing a
+    // touch, so that both see the machine as it is at that moment.
     const taps = [];
+    const tapsStampedWhenAsked = [];
     for (let run = 0; run < runs; run++) {
       const key = TAP_ROUNDS[run % TAP_ROUNDS.length];
-      say(`tap round ${run + 1} of ${runs}: ${key}`);
-      taps.push(await tapRun(browser, server.origin, key, 1000 + run));
+      say(`tap round ${run + 1} of ${runs}: ${key}, then again with the default touch`);
+      taps.push(await tapRun(tapBrowser, server.origin, key, 1000 + run));
+      tapsStampedWhenAsked.push(await tapRun(browser, server.origin, key, 1000 + run));
     }
 
     say('traced cold start and traced round (for the details, not the figures)');
     const coldTrace = await coldStartBreakdown(browser, server.origin);
-    const tapTrace = await tapBreakdown(browser, server.origin, 'family');
+    const tapTrace = await tapBreakdown(tapBrowser, server.origin, 'family');
 
     const played = CATEGORY_KEYS.slice(0, rounds);
     say(`${memoryRuns} memory runs side by side, ${rounds} rounds each: ${played.join(', ')}`);
@@ -127,6 +133,7 @@ async function main(): Promise<void> {
     const rows = rowsOf({
       cold: cold.runs,
       taps,
+      tapsStampedWhenAsked,
       earlyGzip,
       buildBytes: folderSize(buildFolder),
       memory,
@@ -173,7 +180,7 @@ async function main(): Promise<void> {
         node: process.versions.node,
         build: buildFolder.startsWith(project) ? relative(project, buildFolder) : buildFolder,
         coldRuns: runs,
-        tapRuns: `${runs} tap rounds (${[...new Set(taps.map((t) => t.key))].join(', ')})`,
+        tapRuns: `${runs} tap rounds (${[...new Set(taps.map((t) => t.key))].join(', ')}), each played once more with the default touch`,
         conditions,
       },
       {
@@ -196,6 +203,7 @@ async function main(): Promise<void> {
     say('written to docs/performance.md');
   } finally {
     await browser.close();
+    await tapBrowser.close();
     await server.close();
   }
 }
