@@ -1,6 +1,8 @@
 // Twelve rounds in a row in one page: the heap and the sound buffers still held, after a forced
 // garbage collection, after the first round and after the twelfth.
 
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { Browser } from '@playwright/test';
 import type { CategoryKey } from '../src/data/categories.ts';
 import { freshTab, type Tab } from './browser.ts';
@@ -99,6 +101,15 @@ export async function memoryRun(
       mostWordsHeld,
       samples,
     };
+  } catch (error) {
+    // What the page showed when the run broke, for whoever reads the failure.
+    const shot = join(tmpdir(), `letterloom-memory-run-${seed}.png`);
+    const taken = await tab.page.screenshot({ path: shot }).then(
+      () => true,
+      () => false,
+    );
+    if (taken && error instanceof Error) error.message += `\n(the page as it was: ${shot})`;
+    throw error;
   } finally {
     await tab.context.close();
   }
