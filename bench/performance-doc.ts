@@ -181,7 +181,7 @@ export function performanceDoc(info: RunInfo, d: Details): string {
     d.coldBreakdown,
   );
   breakdown(
-    `### Where a piece tap goes (one traced round, mean of ${d.tapBreakdown.taps} taps, pointer-down to frame shown)`,
+    `### Where a piece tap goes (one traced round, mean of ${d.tapBreakdown.taps} taps, pointer-down to the task after the frame that shows it, a window that with these touches also holds the finger's lift)`,
     d.tapBreakdown,
   );
   lines.push(
