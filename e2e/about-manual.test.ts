@@ -132,6 +132,46 @@ test.describe('About screen', () => {
     await expect(about.locator('img.img')).toHaveCount(5);
   });
 
+  test('an entry tapped while the menu still slides open opens its screen, and the menu closes', async ({
+    page,
+    record,
+  }) => {
+    void record;
+    await openHome(page);
+    // Once open and shut, so that the menu's entries are built.
+    await page.locator('ion-menu').evaluate(async (menu) => {
+      const control = menu as unknown as { open(): Promise<boolean>; close(): Promise<boolean> };
+      await control.open();
+      await control.close();
+    });
+    await expect(page.locator('ion-menu ion-item', { hasText: ABOUT })).toBeAttached();
+    await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+
+    // The slide has begun (Ionic is animating it) when the entry is tapped.
+    await page.locator('ion-menu').evaluate(
+      (menu, label) =>
+        new Promise<void>((resolve) => {
+          menu.addEventListener(
+            'ionWillOpen',
+            () => {
+              const entry = [...menu.querySelectorAll('ion-item')].find((item) =>
+                item.textContent?.includes(label),
+              );
+              entry?.click();
+              resolve();
+            },
+            { once: true },
+          );
+          void (menu as unknown as { open(): Promise<boolean> }).open();
+        }),
+      ABOUT,
+    );
+    await expect(topOfRoot(page, 'page-about').locator('ion-title .level')).toHaveText(ABOUT);
+    await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+    await back(topOfRoot(page, 'page-about'));
+    await expect(topOfTabs(page, 'page-home')).toBeVisible();
+  });
+
   test('pushed twice, it needs two backs; then the tab stack is as it was', async ({
     page,
     record,

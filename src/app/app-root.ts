@@ -22,6 +22,9 @@ import { TabsPage } from './tabs.page';
 
 addIcons({ home, menu, person, helpCircle, star, cloudDone });
 
+/** Longer than the side menu's slide (300 ms), however slow the phone. */
+const MENU_SLIDE_MS = 1500;
+
 /** The events after which the back key may have one step more or less to undo. */
 const STEP_EVENTS = ['ionNavDidChange', 'ionDidOpen', 'ionAlertDidPresent'];
 
@@ -101,7 +104,25 @@ export class AppRoot {
   private openOnRoot(screen: 'about' | 'manual'): void {
     // The menu itself is not held: a tap through it would land on the screen beneath.
     this.rootStack ??= new IonNavStack(this.nav, loadScreen);
-    this.rootStack.pushAfter(() => this.menu.close(), screen);
+    this.rootStack.pushAfter(() => this.closeMenu(), screen);
+  }
+
+  /**
+   * Closes the side menu, also when an entry is tapped while it still slides open (after a
+   * swipe, or just after its button): Ionic ignores a close asked for during the slide, so the
+   * menu is closed once it has come to rest.
+   */
+  private async closeMenu(): Promise<void> {
+    const menu = await this.menu.get();
+    if (!menu || (await menu.close())) return;
+    if (!menu.classList.contains('show-menu')) return;
+    await new Promise<void>((resolve) => {
+      menu.addEventListener('ionDidOpen', () => resolve(), { once: true });
+      menu.addEventListener('ionDidClose', () => resolve(), { once: true });
+      // Should the slide's end have passed unseen, this look comes anyway.
+      setTimeout(resolve, MENU_SLIDE_MS);
+    });
+    if (await menu.isOpen()) await menu.close();
   }
 
   /** The stacks the back key pops, top first: the root stack, then the tab stack. */
