@@ -145,3 +145,27 @@ test.describe('the results dialog always comes', () => {
     record.problems = record.problems.filter((line) => line !== `error: ${FAILED_DOWNLOAD}`);
   });
 });
+
+test('once the later screens have come, a first push of a screen fetches no script', async ({
+  page,
+  record,
+}) => {
+  void record;
+  // The later screens are fetched just before the offline copy's worker is registered, which
+  // this browser refuses and says so: after that message nothing of theirs is still on its way.
+  const preloaded = page.waitForEvent('console', (message) =>
+    message.text().includes('Service Worker registration blocked'),
+  );
+  await openHome(page);
+  await preloaded;
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+  });
+  await topOfTabs(page, 'page-home').locator('.home_button').first().click();
+  await expect(topOfTabs(page, 'page-category')).toBeVisible();
+  await settled(page);
+  // The slide itself is part of the start's code: the first push asks the network for nothing
+  // that the offline copy's downloads could hold up.
+  expect(scripts).toEqual([]);
+});

@@ -1,7 +1,12 @@
 import { DOCUMENT } from '@angular/common';
 import { inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
 import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
-import { initialize, type IonicConfig } from '@ionic/core/components';
+import {
+  initialize,
+  isPlatform,
+  mdTransitionAnimation,
+  type IonicConfig,
+} from '@ionic/core/components';
 
 /**
  * Ionic's Angular set-up for a game whose screens live on `ion-nav` stacks. It is Ionic's own
@@ -11,7 +16,8 @@ import { initialize, type IonicConfig } from '@ionic/core/components';
 /** Ionic's settings, and whether screens get their navigation parameters as signal inputs. */
 export type IonicSetup = IonicConfig & { useSetInputAPI?: boolean };
 
-export function provideIonic(config: IonicSetup) {
+export function provideIonic(setup: IonicSetup) {
+  const config = withTransitionAtHand(setup);
   return makeEnvironmentProviders([
     { provide: ConfigToken, useValue: config },
     AngularDelegate,
@@ -21,4 +27,18 @@ export function provideIonic(config: IonicSetup) {
       initialize(config);
     }),
   ]);
+}
+
+/**
+ * The screens' slide for Android and the web comes with the start's own code. Left to itself,
+ * Ionic fetches it when a screen is first pushed; on a first visit in a browser that fetch
+ * waits behind the offline copy's downloads, and the new screen stayed unseen for seconds.
+ * On iOS (another slide) Ionic's own loading is kept.
+ */
+function withTransitionAtHand(setup: IonicSetup): IonicSetup {
+  const ios = setup.mode === 'ios' || (setup.mode === undefined && isPlatform(window, 'ios'));
+  if (setup.navAnimation || ios) {
+    return setup;
+  }
+  return { ...setup, navAnimation: mdTransitionAnimation };
 }
