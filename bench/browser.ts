@@ -24,8 +24,8 @@ export interface LaunchOptions {
    *   its time starts up to a frame and the page's frame work before it is sent. On a busy page
    *   this is what a real touch waits for too (the main thread is taken), so the first tap on
    *   a level is timed this way.
-   * - 'when-sent': Chromium's synthetic pointer actions, the path its own input benchmarks use:
-   *   the touch is stamped as it goes to the page, as a touch screen's is. The piece taps are
+   * - 'when-sent': Chromium's synthetic pointer actions (the synthetic gesture path of its own
+   *   input tests): the touch is stamped as it goes to the page, as a touch screen's is. The piece taps are
    *   timed this way, since the page is idle when a child touches a piece and nothing real
    *   waits for a frame before the touch is delivered.
    */
