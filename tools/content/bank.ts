@@ -6,7 +6,16 @@ import type { WordRecord } from '../../src/data/word-record.ts';
 import { fault, type Fault } from './fault.ts';
 import { checkFileNames } from './file-names.ts';
 import { checkFiles, realProbes, type Probes } from './files.ts';
-import { checkMeta, type PictureLookup } from './meta.ts';
+import { checkMeta, type PictureLookup, type WordMeta } from './meta.ts';
+import {
+  checkSources,
+  DZONGKHA_KINDS,
+  loadPhrasebook,
+  LOAN_WORDS_FILE,
+  parseLoanWords,
+  type LoanWords,
+  type PhrasebookEntry,
+} from './sources.ts';
 import {
   ALLOW_LIST_FILE,
   checkSyllables,
@@ -27,6 +36,7 @@ import {
   parseVariantAllowList,
   VARIANT_ALLOW_FILE,
   type VariantAllowList,
+  lookupForm,
 } from './word-lists.ts';
 
 /** The catalogue of a repository: its category keys in order and what each holds. */
@@ -160,12 +170,48 @@ export function loadConventionExceptions(root: string): {
   return { exceptions, faults };
 }
 
+export function loadLoanWords(root: string): { loans: LoanWords; faults: Fault[] } {
+  const file = join(root, LOAN_WORDS_FILE);
+  if (!existsSync(file)) return { loans: new Map(), faults: [] };
+  const { loans, problems } = parseLoanWords(readFileSync(file, 'utf8'));
+  const faults = problems.map((p) => fault('all', '-', 'source', `${LOAN_WORDS_FILE} ${p}`));
+  return { loans, faults };
+}
+
+/** The notes entries that have the shape of notes, by id. */
+function metasById(raw: unknown): Map<number, WordMeta> {
+  const out = new Map<number, WordMeta>();
+  if (!Array.isArray(raw)) return out;
+  for (const e of raw as unknown[]) {
+    if (typeof e !== 'object' || e === null || Array.isArray(e)) continue;
+    const m = e as WordMeta;
+    if (typeof m.id === 'number' && (m.sources === undefined || Array.isArray(m.sources))) {
+      out.set(m.id, m);
+    }
+  }
+  return out;
+}
+
+/** Whether a phrasebook or dictionary entry cited in the notes writes the answer exactly. */
+function ddcWrites(meta: WordMeta | undefined, answer: string): boolean {
+  const word = lookupForm(answer);
+  return (meta?.sources ?? []).some(
+    (s) =>
+      DZONGKHA_KINDS.has(s.kind) &&
+      s.kind !== 'review' &&
+      typeof s.form === 'string' &&
+      lookupForm(s.form) === word,
+  );
+}
+
 export interface CheckOptions {
   root: string;
   /** Only these categories; all of the catalogue when absent or empty. */
   categories?: readonly string[];
   probes?: Probes;
   pictures?: PictureLookup;
+  /** The phrasebook's entries to look citations up in; read from beside `root` when absent. */
+  phrasebook?: readonly PhrasebookEntry[] | null;
 }
 
 export interface BankCheck {
@@ -174,6 +220,8 @@ export interface BankCheck {
   records: Map<string, WordRecord[]>;
   /** Allow-list entries the syllable checker accepts anyway. */
   allowedNeedlessly: string[];
+  /** Whether phrasebook citations were looked up in its data. */
+  phrasebookChecked: boolean;
 }
 
 /** Checks the word bank under `root` against every rule the content keeps. */
@@ -193,6 +241,10 @@ export async function checkBank(options: CheckOptions): Promise<BankCheck> {
   const variantsUsed = new Set<string>();
   const convention = loadConventionExceptions(root);
   faults.push(...convention.faults);
+  const loanWords = loadLoanWords(root);
+  faults.push(...loanWords.faults);
+  const phrasebook = options.phrasebook !== undefined ? options.phrasebook : loadPhrasebook(root);
+  const loansUsed = new Set<string>();
   const records = new Map<string, WordRecord[]>();
   for (const category of wanted) {
     const content = catalogue.content[category];
@@ -209,7 +261,20 @@ export async function checkBank(options: CheckOptions): Promise<BankCheck> {
     faults.push(
       ...checkVariants(category, checked.records, wordLists, variants.allow, variantsUsed),
     );
-    faults.push(...checkConvention(category, checked.records, wordLists, convention.exceptions));
+    const metas = meta.kind === 'ok' ? metasById(meta.value) : new Map<number, WordMeta>();
+    const answers = new Map(checked.records.map((r) => [r.id, r.ans]));
+    faults.push(
+      ...checkConvention(category, checked.records, wordLists, convention.exceptions, (id) =>
+        ddcWrites(metas.get(id), answers.get(id) ?? ''),
+      ),
+    );
+    faults.push(
+      ...checkSources(category, checked.records, metas, {
+        phrasebook,
+        loans: loanWords.loans,
+        loansUsed,
+      }),
+    );
     faults.push(
       ...(await checkFiles(category, checked.records, root, options.probes ?? realProbes)),
     );
@@ -221,7 +286,45 @@ export async function checkBank(options: CheckOptions): Promise<BankCheck> {
     }
   }
   const allowedNeedlessly = [...allow.keys()].filter((s) => judge(s) === 'ok');
-  return { faults, records, allowedNeedlessly };
+  faults.push(...sharedWords(records));
+  if (!options.categories?.length) {
+    for (const key of loanWords.loans.keys()) {
+      if (!loansUsed.has(key)) {
+        faults.push(fault('all', '-', 'source', `${LOAN_WORDS_FILE} names ${key}, which has no such record`));
+      }
+    }
+  }
+  return { faults, records, allowedNeedlessly, phrasebookChecked: phrasebook !== null };
+}
+
+/** The one pair of tables that shares a word (teacher); no other word stands in two tables. */
+export const SHARED_TABLES = ['profession', 'school'] as const;
+
+/** Words that stand in more than one table, where they may not. */
+export function sharedWords(records: ReadonlyMap<string, readonly WordRecord[]>): Fault[] {
+  const where = new Map<string, { category: string; id: number }[]>();
+  for (const [category, rs] of records) {
+    for (const r of rs) {
+      const word = lookupForm(r.ans);
+      where.set(word, [...(where.get(word) ?? []), { category, id: r.id }]);
+    }
+  }
+  const faults: Fault[] = [];
+  let sharedPair = 0;
+  for (const places of where.values()) {
+    const tables = [...new Set(places.map((p) => p.category))];
+    if (tables.length < 2) continue;
+    const allowed =
+      tables.length === 2 && SHARED_TABLES.every((t) => tables.includes(t)) && sharedPair++ === 0;
+    if (allowed) continue;
+    for (const p of places.slice(1)) {
+      const first = places[0];
+      faults.push(
+        fault(p.category, p.id, 'rule 7', `the word is also ${first.category} ${first.id}; a word stands in one table only (the profession and school tables share one)`),
+      );
+    }
+  }
+  return faults;
 }
 
 function idOf(item: unknown): unknown {

@@ -18,7 +18,7 @@ async function main(): Promise<number> {
     },
   });
   const root = resolve(values.root ?? REPO);
-  const { faults, records, allowedNeedlessly } = await checkBank({
+  const { faults, records, allowedNeedlessly, phrasebookChecked } = await checkBank({
     root,
     categories: values.category ?? [],
   });
@@ -36,6 +36,11 @@ async function main(): Promise<number> {
     `distractors by distance to the nearest piece: 1: ${d.one}, 2: ${d.two}, 3-4: ${d.threeOrFour}, ` +
       `copies: ${d.copy}, farther: ${d.farther}`,
   );
+  if (!phrasebookChecked) {
+    console.log(
+      "the phrasebook's data is not beside the repository (../shared/content): its citations were not looked up",
+    );
+  }
   if (allowedNeedlessly.length > 0) {
     console.log(
       `allow-list entries the syllable checker accepts anyway: ${allowedNeedlessly.join(' ')}`,

@@ -3,6 +3,7 @@ import type { WordRecord } from '../../src/data/word-record.ts';
 import {
   checkConvention,
   conventionFault,
+  openFusionFault,
   fusedParts,
   isClosed,
   parseConventionExceptions,
@@ -66,5 +67,39 @@ describe('the spelling convention', () => {
     ]);
     expect(checkConvention('vegetable', [turnip], lists, exceptions)).toEqual([]);
     expect(checkConvention('fruits', [turnip], lists, exceptions)).toHaveLength(1);
+  });
+});
+
+describe('a particle after an open syllable', () => {
+  it.each([
+    ['ཕོཝ', /fuses "ཝ" into the open syllable "ཕོ".*"ཕོ་ཝ"/],
+    ['ཨ་ཞེམོ་', /fuses "མོ" into the open syllable "ཞེ"/],
+    ['ཞྭམོ', /fuses "མོ" into the open syllable "ཞྭ"/],
+    ['ཁ་ལོཔ་', /fuses "པ" into the open syllable "ལོ"/],
+  ])('%s is fused, which needs the Commission to write it so', (word, why) => {
+    expect(openFusionFault(word)).toMatch(why);
+  });
+
+  it.each(['ཞྭ་མོ་', 'ཁ་ལོ་པ་', 'ཆུམ', 'ཨོམ', 'ཕགཔ', 'ཨ་པ་'])('%s is not', (word) => {
+    expect(openFusionFault(word)).toBeNull();
+  });
+
+  it('lets a fused word stand where a Commission entry of its notes writes it so', () => {
+    const belly: WordRecord = {
+      id: 4,
+      num_of_boxes: 2,
+      ans: 'ཕོཝ',
+      op1: 'ཕོ',
+      op2: 'ཝ',
+      op3: 'ཕུ',
+      op4: 'བ',
+      op5: 'ཕ',
+      img: 'assets/imgs/body/belly.jpg',
+      audio: 'assets/audio/body/belly.mp3',
+    };
+    const run = (written: boolean) =>
+      checkConvention('body', [belly], lists, new Map(), () => written).map((f) => f.rule);
+    expect(run(false)).toEqual(['convention']);
+    expect(run(true)).toEqual([]);
   });
 });

@@ -95,16 +95,50 @@ export function conventionFault(word: string, lists: WordLists): string | null {
   return null;
 }
 
+/** Particles that, after an open syllable, can only be read as fused into it (བ and མ are also
+ * plain suffix letters, as in ཆུམ rice and ཨོམ milk, so they are not among them). */
+const OPEN_PARTICLES = ['པོ', 'བོ', 'མོ', 'པ', 'ཝ'];
+
+/** The word's last syllable read as an open syllable and a particle fused into it, or null. */
+export function openFusedParts(syllable: string): [string, string] | null {
+  for (const p of OPEN_PARTICLES) {
+    if (!syllable.endsWith(p)) continue;
+    const stem = syllable.slice(0, -p.length);
+    if (stem !== '' && isBaseLetter(codePoints(stem)[0]) && !isClosed(stem)) return [stem, p];
+  }
+  return null;
+}
+
+/**
+ * Rule 3: after an open syllable the particle stays apart unless the Commission writes the word
+ * fused. Only a fused form needs the Commission's word for it.
+ */
+export function openFusionFault(word: string): string | null {
+  const syllables = lookupForm(word).split(TSHEG);
+  const parts = openFusedParts(syllables[syllables.length - 1]);
+  if (parts === null) return null;
+  const apart = [...syllables.slice(0, -1), ...parts].join(TSHEG);
+  return `fuses "${parts[1]}" into the open syllable "${parts[0]}", which only the Commission's own spelling may do; no phrasebook or dictionary entry of its notes writes it so ("${apart}" keeps it apart)`;
+}
+
+/**
+ * Checks every record against the convention. `ddcWrites(id)` says whether the record's notes cite
+ * a phrasebook or dictionary entry that writes its answer exactly so: such a word stands as the
+ * Commission writes it (rule 1), and only such a word may fuse a particle after an open syllable.
+ */
 export function checkConvention(
   category: string,
   records: readonly WordRecord[],
   lists: WordLists,
   exceptions: ConventionExceptions,
+  ddcWrites: (id: number) => boolean = () => false,
 ): Fault[] {
   const faults: Fault[] = [];
   for (const r of records) {
-    const why = conventionFault(r.ans, lists);
-    if (why !== null && !exceptions.has(`${category} ${r.id}`)) {
+    if (exceptions.has(`${category} ${r.id}`)) continue;
+    const written = ddcWrites(r.id);
+    const why = written ? null : (conventionFault(r.ans, lists) ?? openFusionFault(r.ans));
+    if (why !== null) {
       faults.push(
         fault(category, r.id, 'convention', `"${r.ans}" ${why} (docs/spelling-conventions.md)`),
       );

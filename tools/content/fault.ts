@@ -14,7 +14,8 @@ export type RuleName =
   | 'syllable'
   | 'meta'
   | 'variant'
-  | 'convention';
+  | 'convention'
+  | 'source';
 
 /** One broken rule: where (category, record id or '-' for the whole table) and why. */
 export interface Fault {

@@ -13,7 +13,8 @@ const entry = (id: number, picture = 'fluent-emoji-flat:dog-face') => ({
   say: 'रो ख्यी',
   voice: 'hi',
   picture,
-  source: 'EXTERNAL-DZ',
+  sources: [{ kind: 'review', form: 'རོ་ཁྱི', reviewer: 'Karma Wangmo' }],
+  variants: [],
   unsure: '',
 });
 
@@ -26,6 +27,14 @@ const review = (fields: Record<string, unknown>) => ({
   date: '2026-12-23',
   note: '',
   ...fields,
+});
+
+it('asks every entry for its sources and reads its variants', () => {
+  const { sources: _, ...unsourced } = entry(1);
+  expect(lines([unsourced, { ...entry(2), variants: 'ཁྱི' }])).toEqual([
+    'animal 1 meta: sources is missing: name where the spelling comes from',
+    'animal 2 meta: variants "ཁྱི" is not a list of words',
+  ]);
 });
 
 it('passes notes that match the table', () => {

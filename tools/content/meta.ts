@@ -1,5 +1,6 @@
 import { fault, type Fault } from './fault.ts';
 import { parsePicture } from './picture-plan.ts';
+import { sourcesFaults, variantsFault, type WordSource } from './sources.ts';
 
 /** A word's notes for the reviewer and the asset builders, one entry per record of the table. */
 export interface WordMeta {
@@ -8,7 +9,12 @@ export interface WordMeta {
   say: string;
   voice?: string;
   picture: string;
+  /** A remark on the sources for the reviewer, beside the cited `sources`. */
   source?: string;
+  /** Where the spelling comes from; the content check reads these. */
+  sources?: WordSource[];
+  /** Other spellings the sources accept for the word; no choice of its pieces may spell one. */
+  variants?: string[];
   unsure?: string;
   /** What a Dzongkha speaker made of the word in the content studio. */
   review?: WordReview;
@@ -116,6 +122,12 @@ export function checkMeta(
     }
     for (const f of OPTIONAL) {
       if (f in e && typeof e[f] !== 'string') say(`${f} ${JSON.stringify(e[f])} is not a text`);
+    }
+    if (!('sources' in e)) say('sources is missing: name where the spelling comes from');
+    else for (const why of sourcesFaults(e['sources'])) say(why);
+    if ('variants' in e) {
+      const why = variantsFault(e['variants']);
+      if (why !== null) say(why);
     }
     if ('review' in e) {
       const why = reviewFault(e['review']);

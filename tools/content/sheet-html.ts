@@ -1,6 +1,8 @@
 import type { CategoryContent } from '../../src/data/categories.ts';
 import type { WordRecord } from '../../src/data/word-record.ts';
 import type { Reading } from './record-rules.ts';
+import { DZONGKHA_KINDS, type WordSource } from './sources.ts';
+import { lookupForm } from './word-lists.ts';
 
 /** One word as the reviewer sees it. */
 export interface SheetWord {
@@ -12,6 +14,8 @@ export interface SheetWord {
     voice?: string;
     picture?: string;
     source?: string;
+    sources?: WordSource[];
+    variants?: string[];
     unsure?: string;
     /** The reviewer's verdict from the content studio; absent while the word is unreviewed. */
     review?: { state: string; reviewer: string; date: string; note: string };
@@ -24,7 +28,7 @@ export interface SheetWord {
   missing: string[];
   /** The content check's fault lines for this word. */
   faults: string[];
-  /** Whether the notes name no written source for the spelling (none, or own knowledge). */
+  /** Whether no Dzongkha source of the notes writes the word as the answer does. */
   unsourced: boolean;
   /** What was changed in the word's picture, where it was redrawn or replaced. */
   pictureRevised?: string;
@@ -32,10 +36,25 @@ export interface SheetWord {
   conventionException?: string;
 }
 
-/** A spelling has no written source when the notes give none or only our own knowledge. */
-export function hasNoWrittenSource(source: string | undefined): boolean {
-  const s = (source ?? '').trim();
-  return s === '' || /^OWN-/iu.test(s);
+/** A spelling has no Dzongkha source when none of the cited phrasebook, dictionary or review writes it. */
+export function hasNoWrittenSource(answer: string, sources: readonly WordSource[] | undefined): boolean {
+  const word = lookupForm(answer);
+  return !(sources ?? []).some((s) => DZONGKHA_KINDS.has(s.kind) && lookupForm(s.form) === word);
+}
+
+/** One cited source as the reviewer reads it. */
+function sourceText(s: WordSource): string {
+  const where =
+    s.kind === 'phrasebook'
+      ? `DDC phrasebook, ${s.section}: "${s.english}"`
+      : s.kind === 'dictionary'
+        ? `DDC dictionary data, ${s.file}${s.english ? `: "${s.english}"` : ''}`
+        : s.kind === 'review'
+          ? `reviewed by ${s.reviewer}`
+          : s.kind === 'tibetan-lists'
+            ? `Tibetan word lists${s.lists ? ` (${s.lists})` : ''}`
+            : 'own knowledge';
+  return `${where} writes ${s.form}`;
 }
 
 export interface SheetCategory {
@@ -180,7 +199,7 @@ function countsTable(categories: readonly SheetCategory[]): string {
   return (
     '<table class="counts"><thead><tr><th>Category</th><th>Words (have / need)</th>' +
     '<th>2 boxes</th><th>3 boxes</th><th>4 boxes</th><th>Reviewed</th><th>Recorded by a speaker</th>' +
-    '<th>Synthesised</th><th>Unsure</th><th>No written source</th><th>Picture changed</th>' +
+    '<th>Synthesised</th><th>Unsure</th><th>No Dzongkha source</th><th>Picture changed</th>' +
     '<th>Check faults</th></tr></thead>' +
     `<tbody>${rows.join('')}${totals}</tbody></table>`
   );
@@ -220,7 +239,7 @@ function wordRow(w: SheetWord, contentRoot: string): string {
   const files = `Picture ${r.img}${w.notes.picture ? ` (${w.notes.picture})` : ''}, recording ${r.audio}. `;
   const marks = [
     w.unsourced
-      ? '<span class="mark mark-unsourced" lang="en">No written source for this spelling</span>'
+      ? '<span class="mark mark-unsourced" lang="en">No Dzongkha source for this spelling</span>'
       : '',
     w.pictureRevised !== undefined
       ? `<span class="mark mark-revised" lang="en">Picture changed: ${mixed(w.pictureRevised)}</span>`
@@ -232,7 +251,13 @@ function wordRow(w: SheetWord, contentRoot: string): string {
   const notes = [
     marks,
     `<span class="small" lang="en">${escapeHtml(files)}</span>`,
-    w.notes.source ? `<span class="small" lang="en">Source: ${mixed(w.notes.source)}</span>` : '',
+    (w.notes.sources ?? []).length > 0
+      ? `<span class="small source" lang="en">Sources: ${mixed((w.notes.sources ?? []).map(sourceText).join('; '))}</span>`
+      : '',
+    (w.notes.variants ?? []).length > 0
+      ? `<span class="small" lang="en">Also written: ${mixed((w.notes.variants ?? []).join(', '))}</span>`
+      : '',
+    w.notes.source ? `<span class="small" lang="en">Remark: ${mixed(w.notes.source)}</span>` : '',
     unsure ? `<span class="unsure" lang="en">Unsure: ${mixed(unsure)}</span>` : '',
     reviewLine(w.notes.review),
     ...w.missing.map((m) => `<span class="fault" lang="en">missing: ${escapeHtml(m)}</span>`),

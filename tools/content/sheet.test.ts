@@ -33,7 +33,11 @@ beforeAll(async () => {
   };
   meta[2]['review'] = { state: 'approved' };
   // The pig's spelling rests on own knowledge only; the dog's picture was redrawn.
-  meta[1]['source'] = 'OWN-KNOWLEDGE-ONLY: a test';
+  meta[1]['sources'] = [{ kind: 'own-knowledge', form: 'ཕགཔ' }];
+  meta[2]['sources'] = [
+    { kind: 'phrasebook', section: 'Telling time', english: 'Tiger year', form: 'སྟག་ལོ' },
+    { kind: 'dictionary', file: 'dzongkha_to_english.json', form: 'སྟག', english: 'tiger' },
+  ];
   await writeFile(metaFile, JSON.stringify(meta));
   const sources = {
     'assets/imgs/animal/dog.jpg': { source: 'own', drawing: 'x.svg', revised: 'the <dog> whole' },
@@ -125,11 +129,19 @@ describe("the reviewer's sheet", () => {
 
   it.each([
     ['རོ་ཁྱི་', ['Picture changed: the <dog> whole']],
-    ['ཕགཔ', ['No written source for this spelling']],
+    ['ཕགཔ', ['No Dzongkha source for this spelling']],
     ['སྟག', ['Against the spelling convention: a test exception']],
   ])('marks %s for the reviewer', (word, marks) => {
     const notes = rowOf(word).nextElementSibling;
     expect([...(notes?.querySelectorAll('.mark') ?? [])].map((m) => m.textContent)).toEqual(marks);
+  });
+
+  it('shows where each spelling comes from', () => {
+    const notes = rowOf('སྟག').nextElementSibling;
+    expect(notes?.querySelector('.source')?.textContent).toBe(
+      'Sources: DDC phrasebook, Telling time: "Tiger year" writes སྟག་ལོ; ' +
+        'DDC dictionary data, dzongkha_to_english.json: "tiger" writes སྟག',
+    );
   });
 
   it('counts the marked words of each category', () => {
@@ -137,7 +149,7 @@ describe("the reviewer's sheet", () => {
     const row = [...doc.querySelectorAll('table.counts tbody tr')][0];
     const cell = (name: string): string | null | undefined =>
       row.children[head.indexOf(name)]?.textContent;
-    expect(cell('No written source')).toBe('1');
+    expect(cell('No Dzongkha source')).toBe('1');
     expect(cell('Picture changed')).toBe('1');
   });
 

@@ -14,6 +14,7 @@ import {
 } from './bank.ts';
 import { fault, formatFault, inReportOrder, type Fault } from './fault.ts';
 import { checkFileNames } from './file-names.ts';
+import type { WordSource } from './sources.ts';
 import { checkMeta, reviewFault, type WordReview } from './meta.ts';
 import { readRecord } from './record-rules.ts';
 import {
@@ -74,6 +75,8 @@ function notesOf(entry: unknown): Notes {
     voice: text('voice'),
     picture: text('picture'),
     source: text('source'),
+    sources: Array.isArray(e['sources']) ? (e['sources'] as WordSource[]) : undefined,
+    variants: Array.isArray(e['variants']) ? (e['variants'] as string[]) : undefined,
     unsure: text('unsure'),
     review: reviewFault(e['review']) === null ? (e['review'] as WordReview) : undefined,
   };
@@ -135,7 +138,7 @@ async function main(): Promise<void> {
         return {
           record,
           notes,
-          unsourced: hasNoWrittenSource(notes.source),
+          unsourced: hasNoWrittenSource(record.ans, notes.sources),
           pictureRevised: revisionOf(record.img),
           conventionException: exceptions.get(`${key} ${record.id}`),
           reading: readRecord(record),

@@ -1,10 +1,12 @@
 /**
- * The variant check: no choice of a record's options other than its word may spell a word that
- * real text uses, for a child who builds an accepted variant (ཌ་མ་རུ for ཌཱ་མ་རུ) or another word
- * (ཞ་མོ, hat, among the pieces of a dress) must not lose a point for it. The options are looked up
- * in whole-word lists (the Tesseract dzo, bod and Tibetan word lists, the Dzongkha strings of
+ * The variant check of the word lists: no choice of a record's options other than its word may
+ * spell a near form of the word that real text uses (ཌ་མ་རུ for ཌཱ་མ་རུ), for a child who builds
+ * an accepted variant must not lose a point for it. A choice that spells a word of another meaning
+ * stays allowed: telling sound-alike words apart is what the game teaches. The options are looked
+ * up in whole-word lists (the Tesseract dzo, bod and Tibetan word lists, the Dzongkha strings of
  * LibreOffice and of CLDR), never in the syllable dictionary, which takes any well-formed
- * syllable. A hit is a fault unless the allow-list names the other word and its meaning.
+ * syllable. A hit is a fault unless the allow-list names the other word and its meaning. The
+ * variants each word's notes name are checked beside it (sources.ts).
  */
 import { parseReasonMap } from './reason-map.ts';
 import { existsSync, readFileSync } from 'node:fs';
@@ -22,10 +24,8 @@ import { isAllowedChar, isBaseLetter, TSHEG, unifyMarks, withoutFinalMark } from
 export const WORD_LIST_DIR = fileURLToPath(new URL('./word-lists/', import.meta.url));
 
 /**
- * The lists, by the name a fault line gives them. The Dzongkha lists hold words of Dzongkha text:
- * any word they give is a hit. The Tibetan lists (Tesseract bod and Tibetan) hold nearly every
- * syllable that occurs in Tibetan text and many runs of syllables, so a word they give is a hit
- * only when it is a near form of the record's word (see `isNearForm`).
+ * The lists, by the name a fault line gives them. A word any of them gives is a hit only when it
+ * is a near form of the record's word (see `isNearForm`).
  */
 export const WORD_LIST_FILES = {
   'the Tesseract dzo word list': { file: 'tesseract-dzo.txt.gz', kind: 'dzongkha' },
@@ -169,7 +169,7 @@ export function checkVariants(
       if (word === answer || seen.has(word)) continue;
       seen.add(word);
       const where = [...lists]
-        .filter(([, l]) => l.words.has(word) && (l.kind === 'dzongkha' || isNearForm(word, answer)))
+        .filter(([, l]) => l.words.has(word) && isNearForm(word, answer))
         .map(([name]) => name);
       if (where.length === 0) continue;
       const key = allowKey(category, record.id, word);
