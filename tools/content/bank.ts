@@ -290,7 +290,9 @@ export async function checkBank(options: CheckOptions): Promise<BankCheck> {
   if (!options.categories?.length) {
     for (const key of loanWords.loans.keys()) {
       if (!loansUsed.has(key)) {
-        faults.push(fault('all', '-', 'source', `${LOAN_WORDS_FILE} names ${key}, which has no such record`));
+        faults.push(
+          fault('all', '-', 'source', `${LOAN_WORDS_FILE} names ${key}, which has no such record`),
+        );
       }
     }
   }
@@ -320,7 +322,12 @@ export function sharedWords(records: ReadonlyMap<string, readonly WordRecord[]>)
     for (const p of places.slice(1)) {
       const first = places[0];
       faults.push(
-        fault(p.category, p.id, 'rule 7', `the word is also ${first.category} ${first.id}; a word stands in one table only (the profession and school tables share one)`),
+        fault(
+          p.category,
+          p.id,
+          'rule 7',
+          `the word is also ${first.category} ${first.id}; a word stands in one table only (the profession and school tables share one)`,
+        ),
       );
     }
   }

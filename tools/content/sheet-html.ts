@@ -37,7 +37,10 @@ export interface SheetWord {
 }
 
 /** A spelling has no Dzongkha source when none of the cited phrasebook, dictionary or review writes it. */
-export function hasNoWrittenSource(answer: string, sources: readonly WordSource[] | undefined): boolean {
+export function hasNoWrittenSource(
+  answer: string,
+  sources: readonly WordSource[] | undefined,
+): boolean {
   const word = lookupForm(answer);
   return !(sources ?? []).some((s) => DZONGKHA_KINDS.has(s.kind) && lookupForm(s.form) === word);
 }

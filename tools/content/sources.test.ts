@@ -52,11 +52,7 @@ const notes = (sources: WordSource[], extra: Partial<WordMeta> = {}): WordMeta =
   ...extra,
 });
 
-function faultsOf(
-  r: WordRecord,
-  meta: WordMeta,
-  context: Partial<SourceContext> = {},
-): string[] {
+function faultsOf(r: WordRecord, meta: WordMeta, context: Partial<SourceContext> = {}): string[] {
   return checkSources('vegetable', [r], new Map([[r.id, meta]]), {
     phrasebook: PHRASEBOOK,
     loans: new Map(),
@@ -135,9 +131,9 @@ describe('the variant check of each word', () => {
   });
 
   it('fails a variant that is the answer itself', () => {
-    expect(faultsOf(DZONGKHA_ONION, notes([PHRASEBOOK_ONION], { variants: ['སྒོགཔ་'] }))).toEqual(
-      ['variant: the variant "སྒོགཔ" is the answer itself'],
-    );
+    expect(faultsOf(DZONGKHA_ONION, notes([PHRASEBOOK_ONION], { variants: ['སྒོགཔ་'] }))).toEqual([
+      'variant: the variant "སྒོགཔ" is the answer itself',
+    ]);
   });
 });
 
@@ -154,7 +150,9 @@ describe('the notes sources', () => {
   });
 
   it('reads the loan-word list and names a bad entry', () => {
-    const { loans, problems } = parseLoanWords('{"fruits 7": "a loan", "kiwi": "x", "fruits 8": ""}');
+    const { loans, problems } = parseLoanWords(
+      '{"fruits 7": "a loan", "kiwi": "x", "fruits 8": ""}',
+    );
     expect([...loans.keys()]).toEqual(['fruits 7']);
     expect(problems).toEqual([
       'entry "kiwi" is not "<category> <id>"',

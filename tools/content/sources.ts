@@ -98,7 +98,9 @@ export function sourcesFaults(raw: unknown): string[] {
       if (f in e && typeof e[f] !== 'string') out.push(`${at} ${f} is not a text`);
     }
     if (kind === 'dictionary' && !(DICTIONARY_FILES as readonly unknown[]).includes(e['file'])) {
-      out.push(`${at} file ${JSON.stringify(e['file'])} is not one of ${DICTIONARY_FILES.join(', ')}`);
+      out.push(
+        `${at} file ${JSON.stringify(e['file'])} is not one of ${DICTIONARY_FILES.join(', ')}`,
+      );
     }
   });
   return out;
@@ -121,7 +123,10 @@ export interface PhrasebookEntry {
 
 /** The phrasebook's word without its closing shad (and a mark before it), spaces trimmed. */
 export const phrasebookForm = (text: string): string =>
-  text.trim().replace(/[\u0F0D\u0F0E\s]+$/u, '').replace(/[\u0F0B\u0F0C]$/u, '');
+  text
+    .trim()
+    .replace(/[\u0F0D\u0F0E\s]+$/u, '')
+    .replace(/[\u0F0B\u0F0C]$/u, '');
 
 export function parsePhrasebook(text: string): PhrasebookEntry[] {
   const out: PhrasebookEntry[] = [];
@@ -238,7 +243,9 @@ export function checkSources(
         say('variant', `the variant "${v}" is the answer itself`);
         continue;
       }
-      if ([...joinedChoices(options(record), record.num_of_boxes)].some((j) => lookupForm(j) === v)) {
+      if (
+        [...joinedChoices(options(record), record.num_of_boxes)].some((j) => lookupForm(j) === v)
+      ) {
         say(
           'variant',
           `the options spell "${v}", an accepted spelling of this word, which would be judged ` +
