@@ -105,9 +105,9 @@ export const REVIEW_ROWS: Row[] = [
     ],
   },
   {
-    title: 'zaw | rice; ema datshi | cheese; donkey | horse',
+    title: 'sugar | rice; ema datshi | cheese; donkey | horse',
     cells: [
-      { img: 'assets/imgs/foods/roasted_rice.jpg' },
+      { img: 'assets/imgs/foods/sugar.jpg' },
       { img: 'assets/imgs/foods/rice.jpg' },
       { img: 'assets/imgs/foods/ema_datshi.jpg' },
       { img: 'assets/imgs/foods/cheese.jpg' },
