@@ -1,6 +1,7 @@
-import { ROUND_CUES, SOUND_CUES } from '../../app/sound-cues';
-import type { CategoryKey, Level } from '../../data/categories';
+import { ROUND_CUES, SOUND_CUES } from '../../data/sound-cues';
+import type { Level } from '../../data/categories';
 import type { WordRecord } from '../../data/word-record';
+import type { CategoryWords } from '../../data/word-bank';
 import type { DebugLog } from '../../platform/debug-log';
 import type { Dialogs } from '../../platform/dialogs';
 import type { NavParams, StackNavigator } from '../../platform/navigation';
@@ -22,12 +23,7 @@ import {
 } from './round-texts';
 
 /** What a round takes from the word bank for its category. */
-export interface RoundContent {
-  key: CategoryKey;
-  table: readonly WordRecord[];
-  arr: readonly number[];
-  prefix: string;
-}
+export type RoundContent = CategoryWords;
 
 /** The platform services a round uses. */
 export interface RoundDeps {
