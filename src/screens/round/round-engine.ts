@@ -362,11 +362,11 @@ export class RoundEngine {
     this.percent = Number(percent);
     this.deps.dialogs.alert({
       header: RESULTS_TITLE,
-      message: [
+      lines: [
         `${RESULTS_POINTS}${this.point_counter}/${this.total_content}${RESULTS_POINTS_END}`,
         `${RESULTS_PERCENT}${percent}${RESULTS_PERCENT_END}`,
-        `<span class="alert_msg">${RESULTS_QUESTION}</span>`,
-      ].join('<br>'),
+      ],
+      styledLine: { text: RESULTS_QUESTION, cssClass: 'alert_msg' },
       cssClass: 'alertCustomCss',
       buttons: [
         { text: RESULTS_NO, role: 'cancel', handler: () => this.goHome() },
