@@ -1,8 +1,9 @@
 import { defineConfig } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from './e2e/chromium';
+import { testPort } from './e2e/free-port';
 import { CPU_THROTTLE, scaled } from './e2e/throttle';
 
-const port = Number(process.env['E2E_PORT'] ?? 4310);
+const port = testPort();
 /** The production build under test; another folder can be named to test a build made elsewhere. */
 const dist = process.env['E2E_DIST'] ?? 'dist/letterloom/browser';
 

@@ -53,7 +53,7 @@ export interface Tab {
  */
 export async function freshTab(
   browser: Browser,
-  probes: ReadonlyArray<{ script: (arg: never) => void; arg?: unknown }> = [],
+  probes: ReadonlyArray<{ script: ((arg: never) => void) | string; arg?: unknown }> = [],
 ): Promise<Tab> {
   const context = await browser.newContext({
     viewport: { width: PHONE.width, height: PHONE.height },
@@ -62,7 +62,8 @@ export async function freshTab(
     hasTouch: true,
   });
   for (const probe of probes) {
-    await context.addInitScript(probe.script as (arg: unknown) => void, probe.arg);
+    if (typeof probe.script === 'string') await context.addInitScript(probe.script);
+    else await context.addInitScript(probe.script as (arg: unknown) => void, probe.arg);
   }
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);

@@ -4,7 +4,8 @@
 import type { Browser } from '@playwright/test';
 import type { CategoryKey } from '../src/data/categories.ts';
 import { freshTab } from './browser.ts';
-import { homeProbe, seededRandom, tapProbe } from './probes.ts';
+import { pageRandom } from '../e2e/page-scripts.ts';
+import { homeProbe, tapProbe } from './probes.ts';
 import { Player } from './round-driver.ts';
 import { MainThread, TRACE_CATEGORIES } from './trace.ts';
 
@@ -45,7 +46,7 @@ export async function tapBreakdown(
   origin: string,
   key: CategoryKey,
 ): Promise<Breakdown & { taps: number }> {
-  const tab = await freshTab(browser, [{ script: seededRandom, arg: 7 }, { script: tapProbe }]);
+  const tab = await freshTab(browser, [{ script: pageRandom(7) }, { script: tapProbe }]);
   try {
     const { page } = tab;
     await page.goto(`${origin}/`);

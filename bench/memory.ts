@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import type { Browser } from '@playwright/test';
 import type { CategoryKey } from '../src/data/categories.ts';
 import { freshTab, type Tab } from './browser.ts';
-import { seededRandom, soundProbe } from './probes.ts';
+import { pageRandom, watchSounds } from '../e2e/page-scripts.ts';
 import { Player } from './round-driver.ts';
 
 export interface Snapshot {
@@ -46,7 +46,7 @@ async function snapshot(tab: Tab): Promise<Snapshot> {
   };
   const counters = await tab.cdp.send('Memory.getDOMCounters');
   const alive = await tab.page.evaluate(() =>
-    window.__bench.sounds.filter((sound) => sound.buffer.deref()).map((sound) => sound.path),
+    window.__sound.buffers.filter((sound) => sound.buffer.deref()).map((sound) => sound.path),
   );
   return {
     heap: usage.usedSize,
@@ -69,10 +69,7 @@ export async function memoryRun(
   rounds: readonly CategoryKey[],
   seed: number,
 ): Promise<MemoryRun> {
-  const tab = await freshTab(browser, [
-    { script: seededRandom, arg: seed },
-    { script: soundProbe },
-  ]);
+  const tab = await freshTab(browser, [{ script: pageRandom(seed) }, { script: watchSounds }]);
   try {
     const player = new Player(tab.page);
     await tab.page.goto(`${origin}/`);

@@ -33,7 +33,6 @@ export interface BenchRecord {
   firstTap?: { at: number; handled: number; on: string; answered?: number; shown?: number };
   taps: TapSample[];
   events: Map<number, EventSample>;
-  sounds: Array<{ path: string; buffer: WeakRef<AudioBuffer> }>;
 }
 
 declare global {
@@ -47,7 +46,7 @@ declare global {
  * visible and set in DDC Uchen with that font loaded: the home screen drawn with its face.
  */
 export function homeProbe(): void {
-  window.__bench ??= { taps: [], events: new Map(), sounds: [] };
+  window.__bench ??= { taps: [], events: new Map() };
   const bench = window.__bench;
   // The app's own home, and the copy of it that the production index.html draws first.
   const selectors = { app: 'page-home h2.level', early: '#early-home early-page-home h2.level' };
@@ -81,7 +80,7 @@ export function homeProbe(): void {
  * (its title visible), found after that frame's layout: the first tap on a level answered.
  */
 export function firstTapProbe(): void {
-  window.__bench ??= { taps: [], events: new Map(), sounds: [] };
+  window.__bench ??= { taps: [], events: new Map() };
   const bench = window.__bench;
   // Shown: its title visible, and no longer under the early home (which goes a frame later).
   const shows = (): boolean =>
@@ -131,7 +130,7 @@ export function firstTapProbe(): void {
  * (its duration runs to the next paint after the handlers: the tap on screen).
  */
 export function tapProbe(): void {
-  window.__bench ??= { taps: [], events: new Map(), sounds: [] };
+  window.__bench ??= { taps: [], events: new Map() };
   const bench = window.__bench;
   // Kept light, since it runs inside the time it measures: a live list of the boxes, read as
   // one string.
@@ -185,48 +184,4 @@ export function tapProbe(): void {
       });
     }
   }).observe({ type: 'event', durationThreshold: 16, buffered: true } as PerformanceObserverInit);
-}
-
-/**
- * Keeps a weak reference to every decoded AudioBuffer with the file it came from, so that
- * after a forced garbage collection the buffers still alive are the ones someone holds.
- */
-export function soundProbe(): void {
-  window.__bench ??= { taps: [], events: new Map(), sounds: [] };
-  const bench = window.__bench;
-  const fileOf = new WeakMap<ArrayBuffer, string>();
-  const arrayBuffer = Response.prototype.arrayBuffer;
-  Response.prototype.arrayBuffer = function (this: Response) {
-    const path = new URL(this.url).pathname.replace(/^\//, '');
-    return arrayBuffer.call(this).then((bytes) => {
-      fileOf.set(bytes, path);
-      return bytes;
-    });
-  };
-  const decode = BaseAudioContext.prototype.decodeAudioData;
-  BaseAudioContext.prototype.decodeAudioData = function (
-    this: BaseAudioContext,
-    bytes: ArrayBuffer,
-    ...rest: unknown[]
-  ) {
-    const path = fileOf.get(bytes) ?? '?';
-    return (decode as (...args: unknown[]) => Promise<AudioBuffer>)
-      .call(this, bytes, ...rest)
-      .then((buffer) => {
-        bench.sounds.push({ path, buffer: new WeakRef(buffer) });
-        return buffer;
-      });
-  } as typeof decode;
-}
-
-/** Makes Math.random a seeded generator, so a run can be repeated. */
-export function seededRandom(seed: number): void {
-  let state = seed >>> 0;
-  Math.random = () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }

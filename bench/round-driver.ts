@@ -1,13 +1,9 @@
 // A player who knows every word: reads the round screen, finds the word on show in the word
 // bank and taps its pieces on the touch screen, then goes on through the results dialog.
 
-import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import type { CategoryKey } from '../src/data/categories.ts';
-import type { WordRecord } from '../src/data/word-record.ts';
-
-const tableOf = (key: CategoryKey): WordRecord[] =>
-  JSON.parse(readFileSync(new URL(`../src/data/words/${key}.json`, import.meta.url), 'utf8'));
+import { spell, tableOf, wordOnShow } from '../e2e/word-finder.ts';
 
 interface Spot {
   x: number;
@@ -36,26 +32,6 @@ function readScreen(selector: string): Screen {
     pieces: buttons.map((b) => centre(b) ?? { x: 0, y: 0 }),
     speaker: centre(screen?.querySelector('button.audio-icon')),
   };
-}
-
-/** The button numbers (1..5) whose labels spell `answer` in `boxes` pieces. */
-export function spell(answer: string, labels: readonly string[], boxes: number): number[] {
-  const from = (rest: string, free: number[]): number[] | null => {
-    if (rest === '') return [];
-    for (const n of free) {
-      const label = labels[n - 1];
-      if (!label || !rest.startsWith(label)) continue;
-      const tail = from(
-        rest.slice(label.length),
-        free.filter((m) => m !== n),
-      );
-      if (tail) return [n, ...tail];
-    }
-    return null;
-  };
-  const taps = from(answer, [1, 2, 3, 4, 5]);
-  if (!taps || taps.length !== boxes) throw new Error(`cannot spell ${answer} from ${labels}`);
-  return taps;
 }
 
 export interface PlayOptions {
@@ -123,13 +99,7 @@ export class Player {
     const table = tableOf(key);
     for (let done = 0; done < table.length; done++) {
       const screen = await this.page.evaluate(readScreen, selector);
-      const sorted = [...screen.labels].sort().join('|');
-      const word = table.find(
-        (record) =>
-          record.img === screen.picture &&
-          [record.op1, record.op2, record.op3, record.op4, record.op5].sort().join('|') === sorted,
-      );
-      if (!word) throw new Error(`no ${key} word shows ${screen.picture} with ${sorted}`);
+      const word = wordOnShow(table, screen.picture, screen.labels);
       if (options.speaker && screen.speaker) {
         await this.page.touchscreen.tap(screen.speaker.x, screen.speaker.y);
       }

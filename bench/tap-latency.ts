@@ -3,7 +3,8 @@
 import type { Browser } from '@playwright/test';
 import type { CategoryKey } from '../src/data/categories.ts';
 import { freshTab } from './browser.ts';
-import { seededRandom, tapProbe, type EventSample, type TapSample } from './probes.ts';
+import { pageRandom } from '../e2e/page-scripts.ts';
+import { tapProbe, type EventSample, type TapSample } from './probes.ts';
 import { Player } from './round-driver.ts';
 
 export interface TapRun {
@@ -23,7 +24,7 @@ export async function tapRun(
   key: CategoryKey,
   seed: number,
 ): Promise<TapRun> {
-  const tab = await freshTab(browser, [{ script: seededRandom, arg: seed }, { script: tapProbe }]);
+  const tab = await freshTab(browser, [{ script: pageRandom(seed) }, { script: tapProbe }]);
   try {
     const { page } = tab;
     await page.goto(`${origin}/`);

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import type { CategoryKey } from '../src/data/categories';
 import type { WordRecord } from '../src/data/word-record';
 import { sceneOnShow, type Control, type Scene } from './controls-on-show';
-import { tableOf } from './round-player';
+import { tableOf } from './word-finder.ts';
 import { below, pick, type RandomSource } from './seeded-random';
 import { scaled } from './throttle';
 

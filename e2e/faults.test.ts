@@ -1,8 +1,9 @@
 import type { Page, Route } from '@playwright/test';
-import { SOUND_CUES } from '../src/app/sound-cues';
+import { SOUND_CUES } from '../src/data/sound-cues';
 import { CATEGORY_KEYS } from '../src/data/categories';
 import { decoded, expect, openHome, played, test, topOfTabs, type PageRecord } from './fixtures';
-import { RoundPlayer, tableOf } from './round-player';
+import { RoundPlayer } from './round-player';
+import { tableOf } from './word-finder.ts';
 
 // Requests must reach the routes below, not a service worker's cache.
 test.use({ serviceWorkers: 'block' });

@@ -5,68 +5,13 @@ import {
   type BrowserContext,
   type Page,
 } from '@playwright/test';
+import { pageRandom, watchSounds } from './page-scripts';
 import { CPU_THROTTLE } from './throttle';
 
 /** What the page did that a test may look at: sounds, problems, requests leaving the origin. */
 export interface PageRecord {
   problems: string[];
   foreign: string[];
-}
-
-declare global {
-  interface Window {
-    __sound: { decoded: string[]; played: string[] };
-  }
-}
-
-/**
- * Runs in the page before the app: seeds Math.random, and watches the Web Audio API so a
- * test can see which clips were decoded and which were started, by file path.
- */
-function instrument(seed: number): void {
-  let state = seed >>> 0;
-  Math.random = () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-  const record = { decoded: [] as string[], played: [] as string[] };
-  window.__sound = record;
-  const bytesFrom = new WeakMap<ArrayBuffer, string>();
-  const bufferFrom = new WeakMap<AudioBuffer, string>();
-  const path = (url: string) => new URL(url).pathname.replace(/^\//, '');
-  const arrayBuffer = Response.prototype.arrayBuffer;
-  Response.prototype.arrayBuffer = function (this: Response) {
-    const url = this.url;
-    return arrayBuffer.call(this).then((bytes) => {
-      bytesFrom.set(bytes, path(url));
-      return bytes;
-    });
-  };
-  const decode = BaseAudioContext.prototype.decodeAudioData;
-  BaseAudioContext.prototype.decodeAudioData = function (
-    this: BaseAudioContext,
-    bytes: ArrayBuffer,
-    ...rest: unknown[]
-  ) {
-    const from = bytesFrom.get(bytes);
-    return (decode as (...a: unknown[]) => Promise<AudioBuffer>)
-      .call(this, bytes, ...rest)
-      .then((buffer) => {
-        if (from) {
-          bufferFrom.set(buffer, from);
-          record.decoded.push(from);
-        }
-        return buffer;
-      });
-  } as typeof decode;
-  const start = AudioBufferSourceNode.prototype.start;
-  AudioBufferSourceNode.prototype.start = function (this: AudioBufferSourceNode, ...args) {
-    record.played.push((this.buffer && bufferFrom.get(this.buffer)) ?? '?');
-    return start.apply(this, args);
-  };
 }
 
 /**
@@ -168,7 +113,8 @@ export const test = base.extend<{ seed: number; record: PageRecord; cpuThrottle:
           record.foreign.push(url);
         }
       });
-      await page.addInitScript(instrument, seed);
+      await page.addInitScript(pageRandom(seed));
+      await page.addInitScript(watchSounds);
       await use(record);
       expect(record.problems, 'console errors, warnings and page errors').toEqual([]);
       expect(record.foreign, 'requests that left the app').toEqual([]);

@@ -37,7 +37,9 @@ test('after the first visit, a whole round plays with the network off, pictures 
       { timeout: 90_000 },
     )
     .toBeGreaterThanOrEqual(files);
-  await expect.poll(() => page.evaluate(() => fetch('ngsw/state').then((r) => r.text()))).toContain('Driver state: NORMAL');
+  await expect
+    .poll(() => page.evaluate(() => fetch('ngsw/state').then((r) => r.text())))
+    .toContain('Driver state: NORMAL');
 
   await context.setOffline(true);
   await page.reload();

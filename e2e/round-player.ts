@@ -1,16 +1,9 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
 import type { CategoryKey, Level } from '../src/data/categories';
 import type { WordRecord } from '../src/data/word-record';
 import { settled, topOfTabs } from './fixtures';
 import { scaled } from './throttle';
-
-/** The table of a category, read from the shipped word bank. */
-export function tableOf(key: CategoryKey): WordRecord[] {
-  return JSON.parse(
-    readFileSync(new URL(`../src/data/words/${key}.json`, import.meta.url), 'utf8'),
-  );
-}
+import { spell, tableOf, wordOnShow } from './word-finder.ts';
 
 const LEVEL_BUTTON: Record<Level, string> = {
   1: '.home_button',
@@ -55,38 +48,13 @@ export class RoundPlayer {
   /** The word now asked, found by its picture and its five pieces. */
   async word(): Promise<WordRecord> {
     const src = await this.screen.locator('.word-picture').getAttribute('src');
-    const labels = (await this.labels()).slice().sort();
-    const found = this.table.find(
-      (record) =>
-        record.img === src &&
-        [record.op1, record.op2, record.op3, record.op4, record.op5].sort().join('|') ===
-          labels.join('|'),
-    );
-    if (!found) throw new Error(`no ${this.key} word shows ${src} with ${labels.join(' ')}`);
-    return found;
+    return wordOnShow(this.table, src, await this.labels());
   }
 
   /** The button numbers that spell the word, in order. */
   async rightTaps(): Promise<number[]> {
     const word = await this.word();
-    const labels = await this.labels();
-    const spell = (rest: string, free: number[]): number[] | null => {
-      if (rest === '') return [];
-      for (const n of free) {
-        const label = labels[n - 1];
-        if (label && rest.startsWith(label)) {
-          const tail = spell(
-            rest.slice(label.length),
-            free.filter((m) => m !== n),
-          );
-          if (tail) return [n, ...tail];
-        }
-      }
-      return null;
-    };
-    const taps = spell(word.ans, [1, 2, 3, 4, 5]);
-    if (!taps || taps.length !== word.num_of_boxes) throw new Error(`cannot spell ${word.ans}`);
-    return taps;
+    return spell(word.ans, await this.labels(), word.num_of_boxes);
   }
 
   /** Button numbers that fill the boxes but do not spell the word. */

@@ -1,4 +1,12 @@
-import { afterNextRender, Component, DestroyRef, inject, signal, viewChild } from '@angular/core';
+import {
+  afterNextRender,
+  Component,
+  DestroyRef,
+  ElementRef,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import {
   IonApp,
   IonContent,
@@ -12,7 +20,8 @@ import {
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { cloudDone, helpCircle, home, menu, person, star } from 'ionicons/icons';
-import { answerBackKey, type BackStack } from '../platform/back-key';
+import { answerBackKey, GameStacks } from '../platform/back-key';
+import { whenIdle } from '../platform/idle';
 import { IonNavStack } from '../platform/ion-nav-stack';
 import { BACK_KEY, EXTERNAL_OPENER, STARTUP } from '../platform/tokens';
 import { offlineReady } from './offline-state';
@@ -41,6 +50,10 @@ export class AppRoot {
   /** The side menu's entries are built once the start is over, or when it first opens. */
   protected readonly menuBuilt = signal(false);
   private readonly navRef = viewChild.required<IonNav>('nav');
+  private readonly navElement = viewChild.required<string, ElementRef<HTMLIonNavElement>>('nav', {
+    read: ElementRef,
+  });
+  private readonly stacks = inject(GameStacks);
   private readonly menu = inject(MenuController);
   private readonly opener = inject(EXTERNAL_OPENER);
   private rootStack?: IonNavStack;
@@ -57,21 +70,20 @@ export class AppRoot {
     const backKey = inject(BACK_KEY);
     const destroy = inject(DestroyRef);
     afterNextRender(() => {
+      this.stacks.handRoot(this.navElement().nativeElement);
       const stop = answerBackKey(
         document,
-        () => this.backStacks(),
+        () => this.stacks.topFirst(),
         () => backKey.leave(),
       );
-      backKey.start(() => this.stepsBack());
+      backKey.start(() => this.stacks.stepsBack(document));
       const changed = () => backKey.changed();
       for (const name of STEP_EVENTS) document.addEventListener(name, changed, true);
       destroy.onDestroy(() => {
         stop();
         for (const name of STEP_EVENTS) document.removeEventListener(name, changed, true);
       });
-      const build = () => this.menuBuilt.set(true);
-      if ('requestIdleCallback' in window) requestIdleCallback(build, { timeout: 3000 });
-      else setTimeout(build, 1000);
+      whenIdle(() => this.menuBuilt.set(true), { timeout: 3000, fallback: 1000 });
     });
   }
 
@@ -123,27 +135,5 @@ export class AppRoot {
       setTimeout(resolve, MENU_SLIDE_MS);
     });
     if (await menu.isOpen()) await menu.close();
-  }
-
-  /** The stacks the back key pops, top first: the root stack, then the tab stack. */
-  private backStacks(): BackStack[] {
-    return [
-      document.querySelector<HTMLIonNavElement>('#root-stack'),
-      document.querySelector<HTMLIonNavElement>('app-tabs ion-nav'),
-    ].filter((nav) => nav !== null);
-  }
-
-  /** How many steps the back key would undo now: the menu, a dialog, each pushed screen. */
-  private stepsBack(): number {
-    const above = (nav: Element | null) =>
-      nav ? Math.max(0, nav.querySelectorAll(':scope > .ion-page').length - 1) : 0;
-    const menuOpen = document.querySelector('ion-menu.show-menu') ? 1 : 0;
-    const dialog = document.querySelector('ion-alert:not(.overlay-hidden)') ? 1 : 0;
-    return (
-      menuOpen +
-      dialog +
-      above(document.querySelector('#root-stack')) +
-      above(document.querySelector('app-tabs ion-nav'))
-    );
   }
 }

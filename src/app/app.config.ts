@@ -29,7 +29,7 @@ import {
 import { WebAudioSoundPlayer } from '../platform/web-audio-sound-player';
 import { WebTimers } from '../platform/web-timers';
 import { provideIonic } from './ionic-setup';
-import { Redraw } from './redraw';
+import { Redraw } from '../platform/redraw';
 import { loadScreen } from './screens';
 
 /**

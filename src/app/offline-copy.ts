@@ -1,3 +1,4 @@
+import { whenIdle } from '../platform/idle';
 import { loadIonicOverlays } from '../platform/ionic-dialogs';
 import { offlineReady } from './offline-state';
 import { LATER_SCREENS, loadScreen } from './screens';
@@ -14,7 +15,7 @@ import { LATER_SCREENS, loadScreen } from './screens';
  * offline-ready mark.
  */
 export function keepForOffline(): void {
-  whenStartIsOver(() => {
+  whenIdle(() => {
     const workers = navigator.serviceWorker;
     const register = () => workers.register(WORKER);
     Promise.allSettled([...LATER_SCREENS.map(loadScreen), loadIonicOverlays()])
@@ -43,8 +44,11 @@ export function keepForOffline(): void {
         copy.complete();
       })
       .catch(() => undefined);
-  });
+  }, START_IS_OVER);
 }
+
+/** Once the page has loaded and a second has passed after the first screen. */
+const START_IS_OVER = { afterLoad: true, delay: 1000, timeout: 4000 };
 
 const WORKER = 'ngsw-worker.js';
 /** Where the manifest of the copy is kept for a look with no network, and under which key. */
@@ -216,15 +220,6 @@ export class OfflineCopy {
     }
     return files.filter((file) => !kept.has(new URL(file, ROOT).pathname));
   }
-}
-
-/** Runs once the page has loaded and the browser has a quiet moment after the first screen. */
-function whenStartIsOver(task: () => void): void {
-  const quiet = () =>
-    'requestIdleCallback' in window ? requestIdleCallback(task, { timeout: 4000 }) : task();
-  const later = () => setTimeout(quiet, 1000);
-  if (document.readyState === 'complete') later();
-  else window.addEventListener('load', later, { once: true });
 }
 
 function filesOf(manifest: { hashTable?: Record<string, string> }): string[] {

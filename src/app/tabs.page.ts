@@ -1,6 +1,14 @@
-import { Component, CUSTOM_ELEMENTS_SCHEMA, ElementRef, viewChild } from '@angular/core';
+import {
+  afterNextRender,
+  Component,
+  CUSTOM_ELEMENTS_SCHEMA,
+  ElementRef,
+  inject,
+  viewChild,
+} from '@angular/core';
 import { defineCustomElement as defineTabs } from '@ionic/core/components/ion-tabs.js';
 import { IonIcon, IonNav, IonTab, IonTabBar, IonTabButton } from '@ionic/angular';
+import { GameStacks } from '../platform/back-key';
 import { HomePage } from '../screens/home/home.page';
 
 // The tabs element itself, without Ionic's Angular wrapper: that wrapper is made for the
@@ -36,6 +44,11 @@ export class TabsPage {
       read: ElementRef,
     },
   );
+
+  constructor() {
+    const stacks = inject(GameStacks);
+    afterNextRender(() => stacks.handTab(this.tabStack().nativeElement));
+  }
 
   protected toRoot(): void {
     const stack = this.tabStack().nativeElement;

@@ -1,4 +1,4 @@
-import { CATEGORY_CONTENT, type CategoryKey } from './categories';
+import { CATEGORY_CONTENT, CATEGORY_KEYS, type CategoryKey } from './categories';
 import type { WordRecord } from './word-record';
 import animal from './words/animal.json';
 import body from './words/body.json';
@@ -48,22 +48,9 @@ function wordsOf(key: CategoryKey): CategoryWords {
   });
 }
 
-export const WORD_BANK: Readonly<Record<CategoryKey, CategoryWords>> = Object.freeze({
-  animal: wordsOf('animal'),
-  vegetable: wordsOf('vegetable'),
-  body: wordsOf('body'),
-  color: wordsOf('color'),
-  fruits: wordsOf('fruits'),
-  profession: wordsOf('profession'),
-  family: wordsOf('family'),
-  religion: wordsOf('religion'),
-  utensils: wordsOf('utensils'),
-  food: wordsOf('food'),
-  school: wordsOf('school'),
-  dress: wordsOf('dress'),
-});
-
-/** The record of a category for an id: found by position, in constant time. */
-export function wordRecord(key: CategoryKey, id: number): WordRecord | undefined {
-  return TABLES[key][id - 1];
-}
+export const WORD_BANK: Readonly<Record<CategoryKey, CategoryWords>> = Object.freeze(
+  Object.fromEntries(CATEGORY_KEYS.map((key) => [key, wordsOf(key)])) as Record<
+    CategoryKey,
+    CategoryWords
+  >,
+);

@@ -6,10 +6,44 @@
  * platform's default runs (a device closes the app, a browser leaves the page).
  */
 
+import { Injectable } from '@angular/core';
+
 /** What the back key needs of one `ion-nav` stack. */
 export interface BackStack {
   canGoBack(): Promise<boolean>;
   pop(): Promise<unknown>;
+}
+
+/**
+ * The game's two stacks, as the shell hands them over once built: the root stack (About and
+ * Manual over the tab host) and the tab's stack (home, category, round).
+ */
+@Injectable({ providedIn: 'root' })
+export class GameStacks {
+  private root: (BackStack & Element) | null = null;
+  private tab: (BackStack & Element) | null = null;
+
+  handRoot(stack: BackStack & Element): void {
+    this.root = stack;
+  }
+
+  handTab(stack: BackStack & Element): void {
+    this.tab = stack;
+  }
+
+  /** The stacks the back key pops, top first. */
+  topFirst(): BackStack[] {
+    return [this.root, this.tab].filter((stack) => stack !== null);
+  }
+
+  /** How many steps the back key would undo now: the menu, a dialog, each pushed screen. */
+  stepsBack(doc: Document): number {
+    const above = (stack: Element | null) =>
+      stack ? Math.max(0, stack.querySelectorAll(':scope > .ion-page').length - 1) : 0;
+    const menuOpen = doc.querySelector('ion-menu.show-menu') ? 1 : 0;
+    const dialog = doc.querySelector('ion-alert:not(.overlay-hidden)') ? 1 : 0;
+    return menuOpen + dialog + above(this.root) + above(this.tab);
+  }
 }
 
 /** Below Ionic's overlays and menu: the stacks pop. */

@@ -6,8 +6,10 @@ export interface AlertButton {
 
 export interface AlertOptions {
   header: string;
-  /** May hold `<br>` line breaks and one `<span class="...">`. */
-  message: string;
+  /** The message, one line each. */
+  lines: string[];
+  /** A last line in a style of its own (a question), where there is one. */
+  styledLine?: { text: string; cssClass: string };
   cssClass: string;
   buttons: AlertButton[];
 }

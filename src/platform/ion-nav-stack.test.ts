@@ -64,7 +64,10 @@ describe('IonNavStack: one move at a time', () => {
     nav.transition.resolve(true);
     await settle();
     expect(held(controls)).toBe(false);
-    expect(stack.busy).toBe(false);
+    // The stack is free: the next move goes through.
+    stack.push('about');
+    await settle();
+    expect(nav.moves).toHaveLength(2);
   });
 
   it('takes the next move once the transition of the last one has ended', async () => {
@@ -93,13 +96,16 @@ describe('IonNavStack: one move at a time', () => {
     if (fault === 'transition') nav.transition.reject(new Error('nav gone'));
     stack.push('category');
     await settle();
-    expect(stack.busy).toBe(false);
     expect(held(controls)).toBe(false);
     nav.transition = later();
     stack.push('category');
     await settle();
     expect(nav.moves).toHaveLength(fault === 'load' ? 1 : 2);
-    expect(stack.busy).toBe(true);
+    // That move holds the stack until its transition ends.
+    stack.push('about');
+    await settle();
+    expect(nav.moves).toHaveLength(fault === 'load' ? 1 : 2);
+    expect(held(controls)).toBe(true);
   });
 
   it('pushAfter waits for its first step (the menu closing), and counts as the same move', async () => {

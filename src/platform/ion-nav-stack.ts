@@ -41,11 +41,6 @@ export class IonNavStack implements StackNavigator {
     this.move(screen, (component) => this.nav.push(component, params), first);
   }
 
-  /** A move is under way. */
-  get busy(): boolean {
-    return this.moving;
-  }
-
   private move(
     screen: ScreenName,
     run: (component: Type<unknown>) => Promise<unknown>,

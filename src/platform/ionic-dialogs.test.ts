@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { IonicDialogs, type OverlayControllers } from './ionic-dialogs';
+import { alertMessage, IonicDialogs, type OverlayControllers } from './ionic-dialogs';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -18,7 +18,7 @@ function fakeOverlays(shown: string[]): OverlayControllers {
   return { alerts: overlay('alert'), toasts: overlay('notice') } as unknown as OverlayControllers;
 }
 
-const alert = { header: 'results', message: '', cssClass: 'alertCustomCss', buttons: [] };
+const alert = { header: 'results', lines: [], cssClass: 'alertCustomCss', buttons: [] };
 const notice = { message: 'Hint Now Enabled', duration: 1500, cssClass: 'toastCustomCss' };
 
 describe('IonicDialogs: the dialog code', () => {
@@ -68,5 +68,14 @@ describe('IonicDialogs: the dialog code', () => {
       'alert: results',
       'notice: Hint Now Enabled',
     ]);
+  });
+});
+
+describe('an alert message', () => {
+  it('breaks the lines and styles the last one, showing their text as text', () => {
+    expect(
+      alertMessage({ lines: ['2/3', 'a <b> & c'], styledLine: { text: 'next?', cssClass: 'q' } }),
+    ).toBe('2/3<br>a &lt;b&gt; &amp; c<br><span class="q">next?</span>');
+    expect(alertMessage({ lines: ['one'] })).toBe('one');
   });
 });

@@ -41,7 +41,7 @@ export class IonicDialogs implements Dialogs {
       .then((overlays) =>
         overlays?.alerts.create({
           header: options.header,
-          message: options.message,
+          message: alertMessage(options),
           cssClass: options.cssClass,
           buttons: options.buttons.map((button) => ({
             text: button.text,
@@ -90,4 +90,17 @@ export class IonicDialogs implements Dialogs {
       this.afterEach();
     }
   }
+}
+
+const escapeHtml = (text: string): string =>
+  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+
+/** An alert's message as Ionic shows it: its lines broken by `<br>`, the styled line in a span. */
+export function alertMessage(options: Pick<AlertOptions, 'lines' | 'styledLine'>): string {
+  const lines = options.lines.map(escapeHtml);
+  const styled = options.styledLine;
+  if (styled) {
+    lines.push(`<span class="${escapeHtml(styled.cssClass)}">${escapeHtml(styled.text)}</span>`);
+  }
+  return lines.join('<br>');
 }

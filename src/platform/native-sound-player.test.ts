@@ -70,6 +70,9 @@ describe('NativeSoundPlayer', () => {
       'play bell',
       'unload bell',
     ]);
-    expect(player.loadedKeys()).toEqual([]);
+    // The key is gone: a later stop asks nothing of the plugin.
+    player.stop('bell');
+    await settle();
+    expect(audio.calls).toHaveLength(3);
   });
 });

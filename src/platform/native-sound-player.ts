@@ -44,10 +44,6 @@ export class NativeSoundPlayer implements SoundPlayer {
     if (this.loaded.delete(key)) this.call((audio) => audio.unload({ assetId: key }));
   }
 
-  loadedKeys(): string[] {
-    return [...this.loaded.keys()];
-  }
-
   private call(action: (audio: NativeAudioPlugin) => Promise<unknown>): void {
     this.plugin.then((audio) => (audio ? action(audio) : undefined)).catch(() => undefined);
   }

@@ -1,4 +1,5 @@
 import type { SoundPlayer } from './sound-player';
+import { whenIdle } from './idle';
 
 interface Clip {
   path: string;
@@ -34,7 +35,8 @@ export class WebAudioSoundPlayer implements SoundPlayer {
   constructor(
     private readonly baseUrl: string = document.baseURI,
     target: EventTarget = window,
-    later: (task: () => void) => void = whenStartIsOver,
+    later: (task: () => void) => void = (task) =>
+      whenIdle(task, { afterLoad: true, timeout: 2000 }),
     private readonly makeContext: () => AudioContext | null = createContext,
   ) {
     const touched = (): void => {
@@ -153,16 +155,6 @@ function createContext(): AudioContext | null {
   } catch {
     return null;
   }
-}
-
-/** Runs `task` once the page has loaded and the browser has a quiet moment after that. */
-function whenStartIsOver(task: () => void): void {
-  const quiet = (): void => {
-    if ('requestIdleCallback' in window) requestIdleCallback(task, { timeout: 2000 });
-    else setTimeout(task, 0);
-  };
-  if (document.readyState === 'complete') setTimeout(quiet, 0);
-  else window.addEventListener('load', () => setTimeout(quiet, 0), { once: true });
 }
 
 /** Asks a suspended context to run; a refusal, at once or later, leaves it as it was. */

@@ -6,7 +6,7 @@
 import { existsSync, mkdirSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
-import sharp from 'sharp';
+import sharp, { type OverlayOptions } from 'sharp';
 import { loadCatalogue, loadTable } from './bank.ts';
 import { escapeHtml as escapeXml } from './sheet-html.ts';
 
@@ -52,7 +52,7 @@ export async function contactSheet(title: string, tiles: readonly SheetTile[]): 
   const head = 56;
   const width = columns * TILE + (columns + 1) * GAP;
   const height = head + rows * (TILE + LABEL) + (rows + 1) * GAP;
-  const layers: sharp.OverlayOptions[] = [
+  const layers: OverlayOptions[] = [
     {
       input: Buffer.from(
         `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${head}">` +

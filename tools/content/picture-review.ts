@@ -5,7 +5,7 @@
 // green frame and the word "new"; the pictures shown beside it for comparison have a grey frame.
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import sharp from 'sharp';
+import sharp, { type OverlayOptions } from 'sharp';
 import { emojiArt } from './fluent-emoji.ts';
 import { readPictureSources, type PictureSources } from './picture-sources.ts';
 import { fittedDocument } from './raster.ts';
@@ -214,7 +214,7 @@ async function main(): Promise<number> {
   const rowH = TITLE + PIC + LABEL + PAD;
   const width = COLUMNS * cellW + PAD;
   const height = rows.length * rowH + 80;
-  const layers: sharp.OverlayOptions[] = [];
+  const layers: OverlayOptions[] = [];
   let texts = '';
   let frames = '';
   for (const [r, row] of rows.entries()) {

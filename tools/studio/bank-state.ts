@@ -3,6 +3,7 @@
 // A word is only ever found by its category key and id; nothing here takes a path from outside.
 
 import { join } from 'node:path';
+import type { BankView, ReviewView } from './bank-view.ts';
 import type { WordRecord } from '../../src/data/word-record.ts';
 import { loadCatalogue, loadTable, type Catalogue } from '../content/bank.ts';
 import { readRecord } from '../content/record-rules.ts';
@@ -79,7 +80,7 @@ export function wordFile(bank: Bank, found: Found, kind: 'img' | 'audio'): strin
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 
 /** What the studio's page shows of every word. */
-export function bankView(bank: Bank): unknown {
+export function bankView(bank: Bank): BankView {
   return {
     total: [...bank.tables.values()].reduce((n, t) => n + t.length, 0),
     categories: bank.catalogue.keys.map((key) => ({
@@ -92,15 +93,15 @@ export function bankView(bank: Bank): unknown {
         const meta = found?.meta ?? {};
         const entry = bank.recordings[text(raw['audio'])];
         return {
-          id: raw['id'],
+          id: record.id,
           ans: text(raw['ans']),
-          boxes: raw['num_of_boxes'],
+          boxes: record.num_of_boxes,
           options: ['op1', 'op2', 'op3', 'op4', 'op5'].map((f) => text(raw[f])),
           pieces: reading?.pieces ?? null,
           distractors: reading?.distractors ?? null,
           gloss: text(meta['gloss']),
           unsure: text(meta['unsure']),
-          review: meta['review'] ?? null,
+          review: (meta['review'] as ReviewView | undefined) ?? null,
           recording: {
             status: entry?.status ?? 'unknown',
             date: typeof entry?.['date'] === 'string' ? entry['date'] : null,

@@ -58,7 +58,7 @@ describe('FakeDialogs', () => {
     const pressed: string[] = [];
     dialogs.alert({
       header: 'h',
-      message: 'm',
+      lines: ['m'],
       cssClass: 'c',
       buttons: [
         { text: 'no', role: 'cancel', handler: () => pressed.push('no') },

@@ -7,7 +7,7 @@ import {
   OnInit,
 } from '@angular/core';
 import { IonButtons, IonContent, IonHeader, IonNav, IonTitle, IonToolbar } from '@ionic/angular';
-import { SOUND_CUES } from '../../app/sound-cues';
+import { SOUND_CUES } from '../../data/sound-cues';
 import {
   CATEGORY_KEYS,
   CATEGORY_SCREENS,

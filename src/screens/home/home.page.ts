@@ -11,7 +11,7 @@ import {
   MenuController,
 } from '@ionic/angular';
 import type { Level } from '../../data/categories';
-import { SOUND_CUES } from '../../app/sound-cues';
+import { SOUND_CUES } from '../../data/sound-cues';
 import { SOUND_PLAYER, STACK_OF } from '../../platform/tokens';
 import { handOverEarlyHome } from './early-home';
 

@@ -1,3 +1,4 @@
+import { alertMessage } from '../../platform/ionic-dialogs';
 import { describe, expect, it } from 'vitest';
 import { twoBoxTable } from './testing/round-fixtures';
 import { answerRight, startRound } from './testing/round-harness';
@@ -69,8 +70,8 @@ describe('a round without a wrong answer', () => {
     expect(dialogs.alerts).toHaveLength(0);
     timers.advance(1);
     expect(dialogs.alerts).toHaveLength(1);
-    expect(dialogs.alerts[0].message).toContain(' 4/4 །<br>');
-    expect(dialogs.alerts[0].message).toContain('100% ། ');
+    expect(alertMessage(dialogs.alerts[0])).toContain(' 4/4 །<br>');
+    expect(alertMessage(dialogs.alerts[0])).toContain('100% ། ');
     expect(sound.lines().slice(-1)).toEqual(['stop firework']);
     expect(engine.firework_status).toBe(true);
     expect([engine.percentage, engine.percent]).toEqual([100, 100]);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { alertMessage } from '../../platform/ionic-dialogs';
 import { twoBoxTable } from './testing/round-fixtures';
 import { answerRight, answerWrong, startRound } from './testing/round-harness';
 
@@ -23,7 +24,7 @@ describe('the results dialog', () => {
     expect(dialogs.alerts).toHaveLength(1);
     const [alert] = dialogs.alerts;
     expect(alert.header).toBe('༆ བཀྲ་ཤིས་བདེ་ལེགས།');
-    expect(alert.message).toBe(
+    expect(alertMessage(alert)).toBe(
       'སྐུགས་བསྡོམས་ 2/3 །<br>' +
         'སྐུགས་བསྡོམས་བརྒྱ་ཆ་66.67% ། <br>' +
         '<span class="alert_msg">དབྱེ་ཁག་གཞན་མི་ཅིག་གདམ་ཁ་བརྐྱབ་ན?</span>',

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { ROUND_CUES } from '../../app/sound-cues';
+import { ROUND_CUES } from '../../data/sound-cues';
 import {
   CATEGORY_CONTENT,
   CATEGORY_KEYS,

@@ -1,6 +1,7 @@
-import { ROUND_CUES, SOUND_CUES } from '../../app/sound-cues';
-import type { CategoryKey, Level } from '../../data/categories';
+import { ROUND_CUES, SOUND_CUES } from '../../data/sound-cues';
+import type { Level } from '../../data/categories';
 import type { WordRecord } from '../../data/word-record';
+import type { CategoryWords } from '../../data/word-bank';
 import type { DebugLog } from '../../platform/debug-log';
 import type { Dialogs } from '../../platform/dialogs';
 import type { NavParams, StackNavigator } from '../../platform/navigation';
@@ -22,12 +23,7 @@ import {
 } from './round-texts';
 
 /** What a round takes from the word bank for its category. */
-export interface RoundContent {
-  key: CategoryKey;
-  table: readonly WordRecord[];
-  arr: readonly number[];
-  prefix: string;
-}
+export type RoundContent = CategoryWords;
 
 /** The platform services a round uses. */
 export interface RoundDeps {
@@ -366,11 +362,11 @@ export class RoundEngine {
     this.percent = Number(percent);
     this.deps.dialogs.alert({
       header: RESULTS_TITLE,
-      message: [
+      lines: [
         `${RESULTS_POINTS}${this.point_counter}/${this.total_content}${RESULTS_POINTS_END}`,
         `${RESULTS_PERCENT}${percent}${RESULTS_PERCENT_END}`,
-        `<span class="alert_msg">${RESULTS_QUESTION}</span>`,
-      ].join('<br>'),
+      ],
+      styledLine: { text: RESULTS_QUESTION, cssClass: 'alert_msg' },
       cssClass: 'alertCustomCss',
       buttons: [
         { text: RESULTS_NO, role: 'cancel', handler: () => this.goHome() },

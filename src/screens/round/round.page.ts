@@ -23,7 +23,7 @@ import { backspace, volumeHigh } from 'ionicons/icons';
 import { CATEGORY_SCREENS, type CategoryKey, type Level } from '../../data/categories';
 import { WORD_BANK } from '../../data/word-bank';
 import { DEBUG_LOG, DIALOGS, RANDOM, SOUND_PLAYER, STACK_OF, TIMERS } from '../../platform/tokens';
-import { Redraw } from '../../app/redraw';
+import { Redraw } from '../../platform/redraw';
 import { defineScreenElements } from '../ionic-elements';
 import { RoundEngine } from './round-engine';
 import { TouchEndsHere } from './touch-ends-here';

@@ -1,3 +1,4 @@
+import { alertMessage } from '../../platform/ionic-dialogs';
 import { describe, expect, it } from 'vitest';
 import { twoBoxTable } from './testing/round-fixtures';
 import { answerRight, answerWrong, boxes, labels, startRound } from './testing/round-harness';
@@ -62,7 +63,7 @@ describe('a round with wrong answers', () => {
     expect(dialogs.alerts).toHaveLength(1);
     expect(sound.lines().slice(-2)).toEqual(['play add_point', 'stop firework']);
     expect(engine.point_counter).toBe(2);
-    expect(dialogs.alerts[0].message).toContain(' 2/3 །<br>');
+    expect(alertMessage(dialogs.alerts[0])).toContain(' 2/3 །<br>');
     timers.advance(10_000);
     expect(dialogs.alerts).toHaveLength(1);
     expect(engine.firework_status).toBe(false);
@@ -96,8 +97,8 @@ describe('a round with wrong answers', () => {
     answerRight(engine);
     timers.advance(1300);
     expect(engine.point_counter).toBe(-1);
-    expect(dialogs.alerts[0].message).toContain('སྐུགས་བསྡོམས་ -1/2 །');
-    expect(dialogs.alerts[0].message).toContain('བརྒྱ་ཆ་-50% ། ');
+    expect(alertMessage(dialogs.alerts[0])).toContain('སྐུགས་བསྡོམས་ -1/2 །');
+    expect(alertMessage(dialogs.alerts[0])).toContain('བརྒྱ་ཆ་-50% ། ');
     expect([engine.percentage, engine.percent]).toEqual([-50, -50]);
   });
 

@@ -2,14 +2,8 @@
 // framework; the server does all writing and all checking.
 // @ts-check
 
-/** @typedef {{ state: string, reviewer: string, date: string, note: string }} Review */
-/** @typedef {{ status: string, date: string | null, speaker: string | null }} Recording */
-/**
- * @typedef {{ id: number, ans: string, boxes: number, options: string[], pieces: string[] | null,
- *   distractors: string[] | null, gloss: string, unsure: string, review: Review | null,
- *   recording: Recording }} Word
- */
-/** @typedef {{ key: string, title: string, words: Word[] }} Category */
+/** @typedef {import('../bank-view.ts').WordView} Word */
+/** @typedef {import('../bank-view.ts').CategoryView} Category */
 
 const $ = (/** @type {string} */ id) => /** @type {HTMLElement} */ (document.getElementById(id));
 
@@ -33,7 +27,7 @@ const recorder = {
 function el(
   /** @type {string} */ tag,
   /** @type {Record<string, string>} */ attrs = {},
-  ...children
+  /** @type {(Node | string)[]} */ ...children
 ) {
   const node = document.createElement(tag);
   for (const [k, v] of Object.entries(attrs)) node.setAttribute(k, v);
@@ -164,13 +158,17 @@ function correctionForm(/** @type {string} */ key, /** @type {Word} */ w) {
   return form;
 }
 
+/**
+ * @typedef {{ spelling: string, pieces: string[], distractors: string[], gloss: string }} Correction
+ */
+
 async function sendReview(
-  key,
-  id,
-  action,
-  note,
+  /** @type {string} */ key,
+  /** @type {number} */ id,
+  /** @type {'confirm' | 'correct'} */ action,
+  /** @type {string} */ note,
   /** @type {HTMLElement | null} */ form,
-  correction,
+  /** @type {Correction | undefined} */ correction,
 ) {
   for (const p of form?.querySelectorAll('.fault') ?? []) p.textContent = '';
   const { response, answer } = await send('/api/review', {
@@ -495,7 +493,7 @@ async function accept(replace = false) {
 }
 
 /** Decodes the recording as the game will, with Web Audio. */
-async function decodeWritten(key, id) {
+async function decodeWritten(/** @type {string} */ key, /** @type {number} */ id) {
   try {
     const bytes = await (await fetch(`/media/${key}/${id}/recording`)).arrayBuffer();
     const context = new AudioContext();
