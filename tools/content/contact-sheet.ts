@@ -26,8 +26,9 @@ export interface SheetTile {
 }
 
 function label(tile: SheetTile): Buffer {
-  const text = `${tile.id}  ${tile.gloss}`;
-  const size = text.length > 26 ? 15 : 18;
+  const full = `${tile.id}  ${tile.gloss}`;
+  const text = full.length > 40 ? `${full.slice(0, 39)}…` : full;
+  const size = text.length > 32 ? 12 : text.length > 24 ? 14 : 18;
   return Buffer.from(
     `<svg xmlns="http://www.w3.org/2000/svg" width="${TILE}" height="${LABEL}">` +
       `<text x="${TILE / 2}" y="${LABEL / 2 + 6}" font-family="DejaVu Sans, sans-serif" ` +
