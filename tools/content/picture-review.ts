@@ -33,11 +33,10 @@ export const REVIEW_ROWS: Row[] = [
     ],
   },
   {
-    title: 'monk | nun | lama; zen | monk',
+    title: 'monk | nun; zen | monk',
     cells: [
       { img: 'assets/imgs/profession/monk.jpg' },
       { img: 'assets/imgs/profession/nun.jpg' },
-      { img: 'assets/imgs/profession/lama.jpg' },
       { img: 'assets/imgs/religion/zen.jpg' },
     ],
   },
@@ -83,22 +82,21 @@ export const REVIEW_ROWS: Row[] = [
     ],
   },
   {
-    title: 'tego | wonju | kira; book | notebook',
+    title: 'tego | wonju | kira; book | paper',
     cells: [
       { img: 'assets/imgs/dress/tego.jpg' },
       { img: 'assets/imgs/dress/wonju.jpg' },
       { img: 'assets/imgs/dress/kira.jpg' },
       { img: 'assets/imgs/school/book.jpg' },
-      { img: 'assets/imgs/school/notebook.jpg' },
       { img: 'assets/imgs/school/paper.jpg' },
     ],
   },
   {
-    title: 'spinach | salad | green leafy vegetables; incense | sang',
+    title: 'spinach | fern | coriander; incense | sang',
     cells: [
       { img: 'assets/imgs/vegetable/spinach.jpg' },
-      { img: 'assets/imgs/vegetable/salad.jpg' },
-      { img: 'assets/imgs/vegetable/green_vegetables.jpg' },
+      { img: 'assets/imgs/vegetable/fern.jpg' },
+      { img: 'assets/imgs/vegetable/coriander.jpg' },
       { img: 'assets/imgs/religion/incense.jpg' },
       { img: 'assets/imgs/religion/smoke_offering.jpg' },
       { img: 'assets/imgs/religion/butter_lamp.jpg' },
