@@ -44,8 +44,8 @@ function chunks<T>(items: readonly T[], size: number): T[][] {
 }
 
 /** The side of a word's answer box in mm: large, and narrower only where four must fit. */
-export function boxSide(boxes: number): number {
-  return Math.min(24, (80 - (boxes - 1) * 2.5) / boxes);
+export function boxSide(boxes: number, largest = 24): number {
+  return Math.min(largest, (80 - (boxes - 1) * 2.5) / boxes);
 }
 
 function picture(doc: SheetDocument, word: SheetWord, cls: string): string {
@@ -55,7 +55,8 @@ function picture(doc: SheetDocument, word: SheetWord, cls: string): string {
 }
 
 function card(doc: SheetDocument, word: SheetWord, number: number): string {
-  const side = boxSide(word.boxes);
+  // The pieces take a line of the card: the picture and boxes give it room.
+  const side = boxSide(word.boxes, doc.level.help === 'line' ? 24 : 22);
   const boxes = Array.from(
     { length: word.boxes },
     () => `<span class="box" style="width:${side}mm;height:${side}mm"></span>`,
@@ -119,16 +120,17 @@ h1 .level { font-size: 7mm; color: #fff; background: var(--level); border-radius
 .latin, .keyword, .foot, .gloss, .legend, .fold { font-family: 'DejaVu Sans', 'Liberation Sans', Arial, sans-serif; }
 .keyword { font-size: 5mm; color: #444; }
 .cards { flex: 1; display: grid; grid-template-columns: 1fr 1fr; grid-template-rows: repeat(3, 1fr); gap: 4mm; min-height: 0; }
-.card { position: relative; border: 0.5mm solid #9a9a9a; border-radius: 4mm; padding: 2.5mm 4mm 3mm; display: flex; flex-direction: column; align-items: center; justify-content: space-between; min-height: 0; }
+.card { position: relative; border: 0.5mm solid #9a9a9a; border-radius: 4mm; padding: 2.5mm 4mm 3mm; display: flex; flex-direction: column; align-items: center; justify-content: space-evenly; gap: 2mm; min-height: 0; }
 .card .number, .entry .number { position: absolute; left: 2.5mm; top: 2mm; width: 9mm; height: 9mm; border-radius: 50%; background: var(--level); color: #fff; font-size: 5.5mm; line-height: 9mm; text-align: center; }
 .frame { display: flex; align-items: center; justify-content: center; }
 .frame img { width: 100%; height: 100%; object-fit: contain; }
 .frame.empty { border: 0.4mm dashed #9a9a9a; border-radius: 2mm; }
 .picture { width: 36mm; height: 36mm; flex: none; }
+.with-pieces .picture { width: 32mm; height: 32mm; }
 .boxes { display: flex; gap: 2.5mm; justify-content: center; }
 .box { display: inline-block; border: 0.7mm solid #222; border-radius: 1.5mm; background: #fff; }
 .pieces { display: flex; flex-wrap: wrap; justify-content: center; gap: 1.8mm; }
-.piece { font-size: 6.2mm; line-height: 1.55; padding: 0 2.2mm; border: 0.35mm dashed #666; border-radius: 2mm; background: #f6f6f2; white-space: nowrap; }
+.piece { font-size: 6.8mm; line-height: 1.55; padding: 0 2.2mm; border: 0.35mm dashed #666; border-radius: 2mm; background: #f6f6f2; white-space: nowrap; }
 .line { width: 76mm; height: 11mm; border-top: 0.3mm solid #b5b5b5; border-bottom: 0.6mm solid #444; flex: none; }
 .hint { margin-top: 3mm; border-top: 0.4mm dashed #777; padding-top: 1mm; }
 .fold { font-size: 2.8mm; color: #777; }
@@ -158,7 +160,8 @@ export function worksheetHtml(doc: SheetDocument): string {
   sheetPages.forEach((page, i) => {
     const cards = page.map(({ word, number }) => card(doc, word, number)).join('\n');
     const hint = doc.level.help === 'pieces and hint' ? hintStrip(page) : '';
-    out.push(`<div class="page sheet">
+    const kind = doc.level.help === 'line' ? 'with-line' : 'with-pieces';
+    out.push(`<div class="page sheet ${kind}">
 ${header(doc, '<div class="name" lang="dz">མིང་</div>')}
 <div class="cards">${cards}</div>
 ${hint}
