@@ -48,9 +48,12 @@ export function boxSide(boxes: number, largest = 24): number {
   return Math.min(largest, (80 - (boxes - 1) * 2.5) / boxes);
 }
 
-function picture(doc: SheetDocument, word: SheetWord, cls: string): string {
-  if (word.picture === null)
-    return `<div class="${cls} frame empty" aria-label="no picture"></div>`;
+/** The word's picture in a frame; where it is missing, an empty frame (on the key, with the gloss). */
+function picture(doc: SheetDocument, word: SheetWord, cls: string, gloss = false): string {
+  if (word.picture === null) {
+    const inside = gloss ? `<span class="gloss-in">${escape(word.gloss)}</span>` : '';
+    return `<div class="${cls} frame empty" aria-label="no picture">${inside}</div>`;
+  }
   return `<div class="${cls} frame"><img src="${doc.pictureUrl(word.picture)}" alt="${escape(word.gloss)}"></div>`;
 }
 
@@ -64,7 +67,7 @@ function card(doc: SheetDocument, word: SheetWord, number: number): string {
   const help =
     doc.level.help === 'line'
       ? '<div class="line" aria-label="write the word here"></div>'
-      : `<div class="pieces">${word.options.map((o) => `<span class="piece" lang="dz">${escape(o)}</span>`).join('')}</div>`;
+      : `<div class="pieces" data-fit>${word.options.map((o) => `<span class="piece" lang="dz">${escape(o)}</span>`).join('')}</div>`;
   return `<section class="card" data-id="${word.id}">
   <span class="number" lang="dz">${tibetanNumber(number)}</span>
   ${picture(doc, word, 'picture')}
@@ -96,7 +99,7 @@ function keyEntry(doc: SheetDocument, word: SheetWord, number: number): string {
   const missing = word.picture === null ? ' <em>(no picture)</em>' : '';
   return `<li class="entry" data-id="${word.id}">
   <span class="number" lang="dz">${tibetanNumber(number)}</span>
-  ${picture(doc, word, 'thumb')}
+  ${picture(doc, word, 'thumb', true)}
   <div class="answer">
     <div class="top"><span class="ans" lang="dz">${escape(word.ans)}</span>${mark}</div>
     <div class="under"><span class="cut" lang="dz">${word.pieces.map(escape).join(' + ')}</span><span class="gloss">${escape(word.gloss)}${missing}</span></div>
@@ -119,24 +122,25 @@ h1 .level { font-size: 7mm; color: #fff; background: var(--level); border-radius
 .name::after { content: ''; width: 50mm; border-bottom: 0.4mm solid #555; height: 8mm; }
 .latin, .keyword, .foot, .gloss, .legend, .fold { font-family: 'DejaVu Sans', 'Liberation Sans', Arial, sans-serif; }
 .keyword { font-size: 5mm; color: #444; }
-.cards { flex: 1; display: grid; grid-template-columns: 1fr 1fr; grid-template-rows: repeat(3, 1fr); gap: 4mm; min-height: 0; }
+.cards { flex: 1; display: grid; grid-template-columns: repeat(2, minmax(0, 1fr)); grid-template-rows: repeat(3, minmax(0, 1fr)); gap: 4mm; min-height: 0; }
 .card { position: relative; border: 0.5mm solid #9a9a9a; border-radius: 4mm; padding: 2.5mm 4mm 3mm; display: flex; flex-direction: column; align-items: center; justify-content: space-evenly; gap: 2mm; min-height: 0; }
 .card .number, .entry .number { position: absolute; left: 2.5mm; top: 2mm; width: 9mm; height: 9mm; border-radius: 50%; background: var(--level); color: #fff; font-size: 5.5mm; line-height: 9mm; text-align: center; }
 .frame { display: flex; align-items: center; justify-content: center; }
 .frame img { width: 100%; height: 100%; object-fit: contain; }
 .frame.empty { border: 0.4mm dashed #9a9a9a; border-radius: 2mm; }
+.gloss-in { font-family: 'DejaVu Sans', 'Liberation Sans', Arial, sans-serif; font-size: 2.6mm; color: #555; text-align: center; overflow-wrap: anywhere; padding: 0.5mm; }
 .picture { width: 36mm; height: 36mm; flex: none; }
 .with-pieces .picture { width: 32mm; height: 32mm; }
 .boxes { display: flex; gap: 2.5mm; justify-content: center; }
 .box { display: inline-block; border: 0.7mm solid #222; border-radius: 1.5mm; background: #fff; }
-.pieces { display: flex; flex-wrap: wrap; justify-content: center; gap: 1.8mm; }
-.piece { font-size: 6.8mm; line-height: 1.55; padding: 0 2.2mm; border: 0.35mm dashed #666; border-radius: 2mm; background: #f6f6f2; white-space: nowrap; }
+.pieces { display: flex; flex-wrap: nowrap; justify-content: center; gap: 1.8mm; max-width: 100%; }
+.piece { font-size: var(--piece, 6.8mm); line-height: 1.55; padding: 0 2.2mm; border: 0.35mm dashed #666; border-radius: 2mm; background: #f6f6f2; white-space: nowrap; }
 .line { width: 76mm; height: 11mm; border-top: 0.3mm solid #b5b5b5; border-bottom: 0.6mm solid #444; flex: none; }
 .hint { margin-top: 3mm; border-top: 0.4mm dashed #777; padding-top: 1mm; }
 .fold { font-size: 2.8mm; color: #777; }
 .answers { transform: rotate(180deg); display: flex; flex-wrap: wrap; justify-content: center; gap: 1mm 6mm; font-size: 5mm; color: #555; line-height: 1.6; }
 .foot { display: flex; justify-content: space-between; font-size: 2.8mm; color: #666; padding-top: 2.5mm; }
-.key { flex: 1; margin: 0; padding: 0; list-style: none; display: grid; grid-template-columns: 1fr 1fr; grid-template-rows: repeat(12, 19mm); column-gap: 6mm; grid-auto-flow: column; align-content: start; }
+.key { flex: 1; margin: 0; padding: 0; list-style: none; display: grid; grid-template-columns: repeat(2, minmax(0, 1fr)); grid-template-rows: repeat(12, 19mm); column-gap: 6mm; grid-auto-flow: column; align-content: start; }
 .entry { position: relative; display: flex; align-items: center; gap: 3mm; padding-left: 11mm; border-bottom: 0.25mm solid #ddd; }
 .entry .number { top: 5mm; width: 8mm; height: 8mm; line-height: 8mm; font-size: 5mm; }
 .thumb { width: 15mm; height: 15mm; flex: none; }

@@ -40,6 +40,15 @@ export async function startPrinter(parallel = 4): Promise<Printer> {
           return [...document.fonts].filter((f) => f.status === 'error').map((f) => f.family);
         });
         if (failed.length > 0) throw new Error(`the font ${failed.join(', ')} did not load`);
+        // A row marked data-fit that is wider than its card is set smaller until it fits, in
+        // steps of 0.2 mm down to 4.6 mm, so five long pieces still stand on one line.
+        await page.evaluate(() => {
+          for (const row of document.querySelectorAll<HTMLElement>('[data-fit]')) {
+            for (let mm = 6.6; row.scrollWidth > row.clientWidth + 1 && mm >= 4.6; mm -= 0.2) {
+              row.style.setProperty('--piece', `${mm.toFixed(1)}mm`);
+            }
+          }
+        });
         return await page.pdf({ preferCSSPageSize: true, printBackground: true });
       } finally {
         await page.close();

@@ -197,10 +197,11 @@ describe('npm run worksheets on bad input', () => {
     );
     const pdf = join(made.out, 'sky-3.pdf');
     expect(await pages(pdf)).toBe(3);
-    const key = (await pageText(pdf, 3)).split('\n');
-    expect(key.filter((l) => l.includes('(no picture)'))).toEqual([
-      expect.stringContaining('flower (no picture)'),
-    ]);
+    const key = await pageText(pdf, 3);
+    expect(key.match(/\(no picture\)/g)).toEqual(['(no picture)']);
+    // The gloss beside the answer, and again inside the empty frame where the picture would be.
+    expect(key.match(/flower/g)).toHaveLength(2);
+    expect(key).toContain('flower (no picture)');
     // The first page holds six words and draws five pictures: the fourth is an empty frame.
     const images = (await run('pdfimages', ['-f', '1', '-l', '1', '-list', pdf])).stdout
       .split('\n')
