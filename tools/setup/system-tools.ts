@@ -28,6 +28,11 @@ export const SYSTEM_TOOLS: readonly SystemTool[] = [
   },
   { commands: ['ffmpeg', 'ffprobe'], debian: 'ffmpeg', use: 'reading and encoding recordings' },
   { commands: ['sox'], debian: 'sox', use: "the studio's test takes" },
+  {
+    commands: ['pdfinfo', 'pdffonts', 'pdftotext', 'pdfimages'],
+    debian: 'poppler-utils',
+    use: "reading the worksheets' PDFs",
+  },
 ];
 
 const ALTERNATIVE_NAMES: Readonly<Record<string, readonly string[]>> = {

@@ -10,11 +10,13 @@ import { createReadStream, readFileSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { bankView, findWord, loadBank, wordFile } from './bank-state.ts';
 import { refusal } from './guard.ts';
 import { reviewWord, type ReviewRequest } from './review.ts';
 import { acceptTake, MAX_TAKE_BYTES } from './take.ts';
+import { PANEL_SCRIPT, worksheetAnswer } from '../worksheets/studio-route.ts';
 
 const REPO = resolve(import.meta.dirname, '../..');
 const PAGE = join(import.meta.dirname, 'page');
@@ -182,6 +184,21 @@ export function createStudio(options: StudioOptions): Server {
     }
     if (method === 'GET' && url.pathname === '/font.woff2') {
       sendFile(response, FONT, 'font/woff2');
+      return;
+    }
+    if (method === 'GET' && url.pathname === '/worksheets.js') {
+      sendFile(response, fileURLToPath(PANEL_SCRIPT), 'text/javascript; charset=utf-8');
+      return;
+    }
+    const worksheet = method === 'GET' ? await worksheetAnswer(root, url.pathname) : null;
+    if (worksheet !== null) {
+      const saved = worksheet.download;
+      response.writeHead(worksheet.status, {
+        ...SECURITY_HEADERS,
+        'content-type': worksheet.type,
+        ...(saved ? { 'content-disposition': `attachment; filename="${saved}"` } : {}),
+      });
+      response.end(worksheet.body);
       return;
     }
     if (method === 'GET' && url.pathname === '/api/words') {
