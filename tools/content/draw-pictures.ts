@@ -519,7 +519,7 @@ const child = (x: number, tilt: number, extra: Partial<Person> = {}): Person => 
   ...extra,
 });
 
-draw('family-elder-brother', () =>
+draw('family-father', () =>
   svg(
     glow(190, 200, 140) +
       person({
@@ -529,7 +529,7 @@ draw('family-elder-brother', () =>
         head: 1.12,
         outfit: 'gho',
         hair: 'short',
-        main: '#2F6FB5',
+        main: '#4A7A3A',
         second: '#E8B33A',
         rightHand: [96, -150],
         rightElbow: [80, -205],
@@ -538,23 +538,59 @@ draw('family-elder-brother', () =>
   ),
 );
 
-draw('family-elder-sister', () =>
+draw('family-mother', () =>
   svg(
-    glow(190, 200, 140) +
+    glow(322, 200, 140) +
+      person(
+        child(150, 14, {
+          rightHand: [111, -240],
+          rightElbow: [86, -226],
+        }),
+      ) +
       person({
-        x: 190,
+        x: 322,
         ground: 478,
-        scale: 1.05,
+        scale: 1.02,
         head: 1.12,
         outfit: 'kira',
         hair: 'long',
         main: '#C2185B',
         second: '#7B3FA0',
         lashes: true,
-        rightHand: [96, -150],
-        rightElbow: [80, -205],
-      }) +
-      person(child(360, -14, { leftHand: [-111, -240], leftElbow: [-86, -226] })),
+        leftHand: [-96, -150],
+        leftElbow: [-80, -205],
+      }),
+  ),
+);
+
+/** An elder sibling: a child too, a head taller than the little one whose head they pat. */
+const teen = (extra: Partial<Person>): Person => ({
+  x: 200,
+  ground: 478,
+  scale: 0.78,
+  head: 1.4,
+  outfit: 'gho',
+  hair: 'short',
+  main: '#2F6FB5',
+  second: '#E8B33A',
+  rightHand: [166, -272],
+  rightElbow: [110, -228],
+  ...extra,
+});
+
+const youngest = (): Person => child(336, -18, { scale: 0.5 });
+
+draw('family-elder-brother', () =>
+  svg(glow(200, 250, 120) + person(teen({})) + person(youngest())),
+);
+
+draw('family-elder-sister', () =>
+  svg(
+    glow(200, 250, 120) +
+      person(
+        teen({ outfit: 'kira', hair: 'long', main: '#F2A33A', second: '#2E8B57', lashes: true }),
+      ) +
+      person(youngest()),
   ),
 );
 
@@ -577,7 +613,6 @@ function withFatherAndChild(relative: Person): string {
       child(212, 12, {
         leftHand: [-50, -222],
         leftElbow: [-80, -196],
-        main: '#5B7BD5',
       }),
     ) +
     `</g>` +
@@ -663,57 +698,44 @@ function blocks(x: number, y: number): string {
 
 draw('profession-babysitter', () =>
   svg(
+    // A young girl in play clothes minding a baby among toys: not a mother in a kira with her
+    // children, which the family pictures show.
     person({
       x: 250,
       ground: 476,
-      scale: 1.0,
-      outfit: 'kira',
-      hair: 'bun',
-      main: '#6A4C93',
-      second: '#F2994A',
+      scale: 0.84,
+      head: 1.25,
+      outfit: 'tee',
+      hair: 'long',
+      main: '#EC407A',
+      second: '#3949AB',
       lashes: true,
       leftHand: [-10, -205],
       leftElbow: [-70, -200],
       rightHand: [84, -120],
       rightElbow: [74, -190],
     }) +
-      baby(256, 270, 1.1) +
-      person(
-        child(370, -14, {
-          scale: 0.5,
-          leftHand: [-70, -200],
-          leftElbow: [-70, -215],
-          main: '#43A047',
-        }),
-      ) +
-      person(
-        child(100, 0, {
-          scale: 0.46,
-          outfit: 'tee',
-          hair: 'long',
-          main: '#FFB300',
-          second: '#1E88E5',
-          lashes: true,
-          lookUp: false,
-          tilt: 0,
-          leftHand: [-40, -150],
-          rightHand: [60, -120],
-          rightElbow: [70, -180],
-        }),
-      ) +
+      baby(256, 304, 1.0) +
       blocks(20, 430) +
       circle(450, 455, 22, '#E53935') +
-      `<path d="M428,455 Q450,440 472,455" stroke="#fff" stroke-width="5" fill="none"/>`,
+      `<path d="M428,455 Q450,440 472,455" stroke="#fff" stroke-width="5" fill="none"/>` +
+      // A feeding bottle beside her.
+      rect(392, 360, 34, 64, '#E3F2FD', 'rx="10"') +
+      rect(392, 392, 34, 32, '#FFFFFF', 'rx="8"') +
+      rect(398, 346, 22, 16, '#FFB74D', 'rx="6"') +
+      ellipse(409, 342, 7, 9, '#FFCC80'),
   ),
 );
 
 draw('profession-monk', () =>
   svg(
+    // A boy monk (most monks a child meets are young), reading a pecha: the nun is a grown woman
+    // with prayer beads, so the two pictures differ in age, build and what the hands hold.
     person({
       x: 256,
       ground: 478,
-      scale: 1.12,
-      head: 1.25,
+      scale: 0.86,
+      head: 1.38,
       outfit: 'monk',
       hair: 'shaved',
       main: MAROON,
@@ -723,11 +745,27 @@ draw('profession-monk', () =>
       rightHand: [30, -176],
       rightElbow: [74, -200],
     }) +
-      // A book of prayers (pecha) held before him.
-      `<g transform="translate(256 278)">` +
-      rect(-62, -16, 124, 34, '#F4E3B5', 'rx="4"') +
-      rect(-62, -16, 124, 8, '#C8312F') +
-      rect(-62, 14, 124, 6, '#C8312F') +
+      // The pecha, a long loose-leaf book of prayers wrapped in red and yellow, held open.
+      `<g transform="translate(256 328)">` +
+      rect(-92, -22, 184, 44, '#F4E3B5', 'rx="4"') +
+      rect(-92, -22, 184, 10, '#C8312F') +
+      rect(-92, 14, 184, 8, '#F2B233') +
+      line(
+        [
+          [-70, -2],
+          [70, -2],
+        ],
+        '#8A6D3B',
+        4,
+      ) +
+      line(
+        [
+          [-70, 6],
+          [60, 6],
+        ],
+        '#8A6D3B',
+        4,
+      ) +
       `</g>`,
   ),
 );
@@ -757,6 +795,69 @@ draw('profession-nun', () =>
         }
         return beads + circle(256, 322, 8, '#C8312F');
       })(),
+  ),
+);
+
+draw('profession-tailor', () =>
+  svg(
+    // A man in a gho with a tape measure over his shoulders, sewing a length of cloth at a table.
+    rect(300, 330, 190, 18, '#8D6E63', 'rx="4"') +
+      rect(316, 348, 14, 120, '#6D4C41') +
+      rect(460, 348, 14, 120, '#6D4C41') +
+      // The cloth on the table, striped like a gho's fabric.
+      shape(
+        [
+          [306, 332],
+          [484, 332],
+          [470, 300],
+          [320, 300],
+        ],
+        '#3F7CC4',
+      ) +
+      rect(330, 310, 130, 6, '#F7D154') +
+      person({
+        x: 210,
+        ground: 478,
+        scale: 1.0,
+        outfit: 'gho',
+        hair: 'short',
+        main: '#2E7D5B',
+        second: '#F7D154',
+        rightHand: [120, -170],
+        rightElbow: [80, -200],
+        leftHand: [-40, -180],
+        leftElbow: [-70, -205],
+      }) +
+      // Tape measure round the neck, hanging down both sides.
+      line(
+        [
+          [172, 236],
+          [168, 300],
+          [172, 330],
+        ],
+        '#FBC02D',
+        12,
+      ) +
+      line(
+        [
+          [248, 236],
+          [252, 300],
+          [248, 318],
+        ],
+        '#FBC02D',
+        12,
+      ) +
+      // A big needle with red thread running into the cloth.
+      line(
+        [
+          [322, 250],
+          [352, 308],
+        ],
+        '#9E9E9E',
+        6,
+      ) +
+      circle(322, 250, 5, '#FFFFFF', 'stroke="#9E9E9E" stroke-width="3"') +
+      `<path d="M322,250 Q300,215 340,200 Q380,190 372,305" stroke="#E53935" stroke-width="5" fill="none" stroke-linecap="round"/>`,
   ),
 );
 
@@ -850,55 +951,36 @@ draw('body-back', () =>
 
 draw('body-elbow', () =>
   svg(
-    shadow(256, 470, 160) +
-      // A bent arm: the upper arm in a short sleeve, the forearm raised, a fist; the elbow points down.
-      line(
-        [
-          [110, 150],
-          [240, 360],
-          [420, 210],
-        ],
-        SKIN,
-        76,
-      ) +
-      line(
-        [
-          [90, 120],
-          [150, 216],
-        ],
-        '#29B6F6',
-        96,
-      ) +
-      circle(430, 190, 56, SKIN) +
-      `<path d="M212,352 Q240,380 268,352" stroke="${SKIN_SHADE}" stroke-width="7" fill="none" stroke-linecap="round"/>` +
-      arrow([240, 404], 90, 120, 44),
+    clipped(
+      'flex',
+      [0, 0, 512, 512],
+      // A child shows a bent arm, the hand up by the head: the elbow sticks out to the side.
+      `<g transform="translate(-108 -32) scale(1.2)">` +
+        person(
+          kid({
+            x: 230,
+            main: '#26A69A',
+            second: '#3949AB',
+            rightElbow: [150, -250],
+            rightHand: [140, -372],
+          }),
+        ) +
+        `</g>`,
+    ) + arrow([364, 262], 45, 130, 40),
   ),
 );
 
 draw('body-knee', () =>
   svg(
-    shadow(256, 470, 180) +
-      // A bent leg seen from the side: the thigh in shorts, the knee up in front, the shin, a shoe.
-      line(
-        [
-          [90, 330],
-          [280, 220],
-          [340, 430],
-        ],
-        SKIN,
-        80,
-      ) +
-      line(
-        [
-          [60, 346],
-          [170, 284],
-        ],
-        '#3949AB',
-        100,
-      ) +
-      ellipse(376, 444, 70, 30, SHOE) +
-      `<path d="M268,196 Q300,206 304,240" stroke="${SKIN_SHADE}" stroke-width="7" fill="none" stroke-linecap="round"/>` +
-      arrow([296, 176], -90, 130, 44),
+    clipped(
+      'legs',
+      [0, 0, 512, 512],
+      // The legs of a child in shorts, close up, standing straight: a round kneecap on each leg.
+      `<g transform="translate(-512 -1034) scale(3)">` +
+        person(kid({ x: 256, ground: 480, main: '#29B6F6', second: '#3949AB' })) +
+        `<path d="M227,430 Q234,420 241,430 Q234,440 227,430 M271,430 Q278,420 285,430 Q278,440 271,430" stroke="${SKIN_SHADE}" stroke-width="3.2" fill="none" stroke-linecap="round"/>` +
+        `</g>`,
+    ) + arrow([372, 256], 0, 150, 46),
   ),
 );
 
@@ -938,7 +1020,7 @@ draw('body-eyebrow', () => {
         brow(160, -1) +
         brow(352, 1) +
         `<path d="M240,320 Q256,372 272,330" stroke="${SKIN_SHADE}" stroke-width="8" fill="none" stroke-linecap="round"/>`,
-    ) + arrow([352, 170], -90, 110, 40),
+    ) + arrow([436, 210], 0, 90, 44),
   );
 });
 
@@ -1197,113 +1279,7 @@ draw('vegetable-spinach', () => {
   );
 });
 
-draw('vegetable-green-vegetables', () => {
-  // A woven basket heaped with different green leaves: cabbage leaves, pak choi with white stems,
-  // spinach and beans.
-  let weave = '';
-  for (let x = 96; x <= 416; x += 32) {
-    weave += line(
-      [
-        [x, 300],
-        [x + (x - 256) * 0.08, 452],
-      ],
-      '#B7833F',
-      5,
-    );
-  }
-  for (let y = 320; y < 450; y += 28) {
-    weave += line(
-      [
-        [84 + (y - 300) * 0.12, y],
-        [428 - (y - 300) * 0.12, y],
-      ],
-      '#B7833F',
-      5,
-    );
-  }
-  return svg(
-    shadow(256, 470, 190) +
-      leaf([150, 320], [60, 120], 46, '#43A047', '#C8E6C9') +
-      leaf([210, 320], [190, 60], 50, '#2E7D32', '#A5D6A7') +
-      leaf([300, 320], [330, 56], 50, '#66BB6A', '#E8F5E9') +
-      leaf([360, 320], [456, 124], 46, '#1B5E20', '#A5D6A7') +
-      // Pak choi: white stems, round leaves.
-      line(
-        [
-          [250, 320],
-          [250, 170],
-        ],
-        '#F1F8E9',
-        30,
-      ) +
-      ellipse(250, 140, 56, 70, '#7CB342') +
-      line(
-        [
-          [250, 200],
-          [250, 96],
-        ],
-        '#DCEDC8',
-        6,
-      ) +
-      blob(
-        [
-          [96, 300],
-          [150, 240],
-          [256, 226],
-          [362, 240],
-          [416, 300],
-        ],
-        '#8BC34A',
-      ) +
-      shape(
-        [
-          [80, 300],
-          [432, 300],
-          [404, 456],
-          [108, 456],
-        ],
-        '#D9A35B',
-      ) +
-      weave +
-      rect(72, 290, 368, 24, '#C68A3E', 'rx="12"'),
-  );
-});
-
-// ---- Religion: incense sticks, and the smoking juniper of the sang. ----
-
-draw('religion-incense', () => {
-  let smoke = '';
-  const sticks: [number, number][] = [
-    [206, 110],
-    [256, 80],
-    [306, 110],
-  ];
-  for (const [x, top] of sticks) {
-    smoke += `<path d="M${x},${top - 10} q-18,-20 0,-40 q18,-20 0,-40" stroke="#B0B7C3" stroke-width="6" fill="none" stroke-linecap="round"/>`;
-  }
-  return svg(
-    shadow(256, 466, 150) +
-      smoke +
-      sticks
-        .map(
-          ([x, top]) =>
-            line(
-              [
-                [256 + (x - 256) * 0.4, 356],
-                [x, top],
-              ],
-              '#8D3B2B',
-              12,
-            ) + circle(x, top, 9, '#FF7043'),
-        )
-        .join('') +
-      // A brass bowl of sand holds them.
-      ellipse(256, 356, 100, 22, '#D8C49A') +
-      `<path d="M156,356 Q160,440 256,444 Q352,440 356,356 Z" fill="#D4A017"/>` +
-      rect(150, 350, 212, 12, '#B8860B', 'rx="6"') +
-      rect(216, 440, 80, 18, '#B8860B', 'rx="6"'),
-  );
-});
+// ---- Religion: the smoking juniper of the sang. ----
 
 draw('religion-sang', () => {
   const sprig = (x: number, y: number, a: number) => {
@@ -1363,39 +1339,6 @@ draw('religion-sang', () => {
 });
 
 // ---- Food ----
-
-draw('food-zaw', () => {
-  // A wooden bowl heaped with puffed rice, and a cup of butter tea beside it.
-  let grains = '';
-  let seed = 7;
-  const rnd = () => (seed = (seed * 16807) % 2147483647) / 2147483647;
-  for (let i = 0; i < 90; i++) {
-    const x = 70 + rnd() * 270;
-    const top = 250 - Math.sin(((x - 70) / 270) * Math.PI) * 80;
-    const y = top + rnd() * (300 - top);
-    grains += ellipse(
-      x,
-      y,
-      13,
-      9,
-      rnd() < 0.5 ? '#F6E3B4' : '#EBCB8B',
-      `transform="rotate(${Math.round(rnd() * 180)} ${f(x)} ${f(y)})" stroke="#D9B36C" stroke-width="2"`,
-    );
-  }
-  return svg(
-    shadow(256, 452, 220) +
-      grains +
-      `<path d="M50,290 Q60,420 205,424 Q350,420 360,290 Z" fill="#8D5A2B"/>` +
-      rect(44, 282, 322, 20, '#A86E38', 'rx="10"') +
-      rect(165, 420, 80, 20, '#7A4A22', 'rx="6"') +
-      // The cup: a wooden dapa with pale butter tea and a wisp of steam.
-      `<path d="M368,318 Q372,420 428,422 Q484,420 488,318 Z" fill="#A0522D"/>` +
-      ellipse(428, 318, 60, 16, '#E8D3B0') +
-      circle(410, 316, 5, '#F7E7A1') +
-      circle(446, 320, 4, '#F7E7A1') +
-      `<path d="M414,290 q-12,-16 0,-32 q12,-16 0,-32 M444,290 q-12,-16 0,-32 q12,-16 0,-32" stroke="#C4C8D0" stroke-width="6" fill="none" stroke-linecap="round"/>`,
-  );
-});
 
 draw('food-ema-datshi', () => {
   // Long chillies, green and red, lying in a thick yellow-white cheese sauce in a bowl.
