@@ -92,12 +92,11 @@ export const REVIEW_ROWS: Row[] = [
     ],
   },
   {
-    title: 'spinach | fern | coriander; incense | sang',
+    title: 'spinach | fern | coriander; sang | butter lamp',
     cells: [
       { img: 'assets/imgs/vegetable/spinach.jpg' },
       { img: 'assets/imgs/vegetable/fern.jpg' },
       { img: 'assets/imgs/vegetable/coriander.jpg' },
-      { img: 'assets/imgs/religion/incense.jpg' },
       { img: 'assets/imgs/religion/smoke_offering.jpg' },
       { img: 'assets/imgs/religion/butter_lamp.jpg' },
     ],

@@ -126,7 +126,8 @@ describe('the shipped bank', () => {
     ) as WordRecord[];
 
   it.each([
-    ['religion', 13, 'ཌ་མ་རུ'],
+    ['animal', 18, 'ཕག་པ'],
+    ['color', 1, 'དཀར་པོ'],
     ['dress', 12, 'ཞ་མོ'],
     ['food', 2, 'འོམ'],
     ['body', 8, 'བྲང་ཁོག'],
