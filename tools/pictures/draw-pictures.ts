@@ -1,11 +1,11 @@
 // Draws the word pictures that are built from people and from a few shapes, as SVG files under
-// tools/content/drawings/ (render-pictures.ts then makes the shipped JPEG/PNG from them).
-//   node tools/content/draw-pictures.ts [name]...
+// tools/pictures/drawings/ (render-pictures.ts then makes the shipped JPEG/PNG from them).
+//   node tools/pictures/draw-pictures.ts [name]...
 // Every figure is made from one skeleton, so a child, a teenager and an adult, a gho, a kira and a
 // robe look alike from one picture to the next. Files whose content would not change are left alone.
 import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
-import { writeIfChanged } from './write-if-changed.ts';
+import { writeIfChanged } from '../content/write-if-changed.ts';
 
 const DRAWINGS = resolve(import.meta.dirname, 'drawings');
 
@@ -1455,7 +1455,7 @@ async function main(): Promise<number> {
   for (const name of names) {
     const file = join(DRAWINGS, `${name}.svg`);
     console.log(
-      `${writeIfChanged(file, drawingSvg(name)).padEnd(9)} tools/content/drawings/${name}.svg`,
+      `${writeIfChanged(file, drawingSvg(name)).padEnd(9)} tools/pictures/drawings/${name}.svg`,
     );
   }
   return 0;
