@@ -49,7 +49,7 @@ export interface Catalogue {
 
 export const CATALOGUE_FILE = 'src/data/categories.ts';
 export const WORDS_DIR = 'src/data/words';
-export const DRAWINGS_DIR = 'tools/content/drawings';
+export const DRAWINGS_DIR = 'tools/pictures/drawings';
 
 /** Reads the catalogue that the repository at `root` ships. */
 export async function loadCatalogue(root: string): Promise<Catalogue> {
@@ -340,7 +340,7 @@ function idOf(item: unknown): unknown {
 
 /** The emoji set of the project and the drawings under `root`. */
 async function emojiAndDrawings(root: string): Promise<PictureLookup> {
-  const { hasEmoji } = await import('./fluent-emoji.ts');
+  const { hasEmoji } = await import('../pictures/fluent-emoji.ts');
   return {
     hasEmoji,
     hasDrawing: (name) => existsSync(join(root, DRAWINGS_DIR, `${name}.svg`)),

@@ -111,7 +111,7 @@ describe('meta', () => {
     [
       'a drawing that is missing',
       [entry(1), entry(2, 'own:kira')],
-      'the drawing tools/content/drawings/kira.svg is missing',
+      'the drawing tools/pictures/drawings/kira.svg is missing',
     ],
     ['an unknown source', [entry(1), entry(2, 'noto:dog')], 'picture must be'],
   ])('%s', (_, meta, line) => {

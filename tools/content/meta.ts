@@ -1,5 +1,5 @@
 import { fault, type Fault } from './fault.ts';
-import { parsePicture } from './picture-plan.ts';
+import { parsePicture } from '../pictures/picture-plan.ts';
 import { sourcesFaults, variantsFault, type WordSource } from './sources.ts';
 
 /** A word's notes for the reviewer and the asset builders, one entry per record of the table. */
@@ -144,7 +144,7 @@ export function checkMeta(
         say(`picture "${e['picture']}": the emoji set has no icon "${recipe.icon}"`);
       } else if (recipe.kind === 'own' && !pictures.hasDrawing(recipe.name)) {
         say(
-          `picture "${e['picture']}": the drawing tools/content/drawings/${recipe.name}.svg is missing`,
+          `picture "${e['picture']}": the drawing tools/pictures/drawings/${recipe.name}.svg is missing`,
         );
       }
     }

@@ -92,10 +92,10 @@ async function main(): Promise<void> {
   const status = recordingStatuses(root);
   const revisionOf = pictureRevisions(root);
   const { exceptions } = loadConventionExceptions(root);
-  const { hasEmoji } = await import('./fluent-emoji.ts');
+  const { hasEmoji } = await import('../pictures/fluent-emoji.ts');
   const pictures = {
     hasEmoji,
-    hasDrawing: (name: string) => existsSync(join(root, 'tools/content/drawings', `${name}.svg`)),
+    hasDrawing: (name: string) => existsSync(join(root, 'tools/pictures/drawings', `${name}.svg`)),
   };
 
   const categories: SheetCategory[] = catalogue.keys.map((key) => {

@@ -90,9 +90,9 @@ export const PICTURE_SETS: readonly PictureSet[] = [
     npmPackage: '@iconify-json/fluent-emoji-flat',
     licence: 'MIT',
     note:
-      'Rendered to JPEG and PNG by `tools/content/render-pictures.ts` and ' +
-      '`tools/content/make-fixed-pictures.ts`; some of them add a tile or a shape of ours. The ' +
-      'package carries no licence text: `tools/content/LICENSES-pictures.md` gives the MIT ' +
+      'Rendered to JPEG and PNG by `tools/pictures/render-pictures.ts` and ' +
+      '`tools/pictures/make-fixed-pictures.ts`; some of them add a tile or a shape of ours. The ' +
+      'package carries no licence text: `tools/pictures/LICENSES-pictures.md` gives the MIT ' +
       'licence with the author’s name, and lists where each picture comes from.',
   },
   {
@@ -100,7 +100,7 @@ export const PICTURE_SETS: readonly PictureSet[] = [
     name: 'Our own drawings',
     note:
       'Drawn for Letterloom by its contributors and part of the project itself, no third ' +
-      'party’s work (SVG in `tools/content/drawings/` and the drawing scripts of ' +
+      'party’s work (SVG in `tools/pictures/drawings/` and the drawing scripts of ' +
       '`tools/content/`): the logo, the pictures no emoji shows and the portraits of the About ' +
       'screen. The logo’s letter is drawn with DDC Uchen; the OFL puts no condition on pictures ' +
       'made with the font.',

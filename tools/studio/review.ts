@@ -42,7 +42,7 @@ export type ReviewOutcome = { ok: true } | { ok: false; status: number; faults: 
 let judge: ReturnType<typeof loadSyllableChecker> | undefined;
 
 async function pictureLookup(root: string): Promise<PictureLookup> {
-  const { hasEmoji } = await import('../content/fluent-emoji.ts');
+  const { hasEmoji } = await import('../pictures/fluent-emoji.ts');
   return { hasEmoji, hasDrawing: (name) => existsSync(join(root, DRAWINGS_DIR, `${name}.svg`)) };
 }
 

@@ -12,7 +12,7 @@ const COPIED = [
   'src/data',
   'src/assets',
   'tools/content/syllable-allow.json',
-  'tools/content/drawings',
+  'tools/pictures/drawings',
   'tools/content/hunspell-dz',
   'tools/content/word-lists',
   'THIRD-PARTY-LICENSES.md',

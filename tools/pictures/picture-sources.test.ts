@@ -3,7 +3,7 @@ import { mergePictureSources, pictureSourceFaults } from './picture-sources.ts';
 
 it("replaces only the entries the writer owns, keeps the others', and sorts by path", () => {
   const current = {
-    'assets/imgs/logo.png': { source: 'own' as const, drawing: 'tools/content/fixed/logo.ts' },
+    'assets/imgs/logo.png': { source: 'own' as const, drawing: 'tools/pictures/fixed/logo.ts' },
     'assets/imgs/animal/old.jpg': { source: 'fluent-emoji-flat' as const, icons: ['cow'] },
   };
   const merged = mergePictureSources(
@@ -19,7 +19,7 @@ it('keeps the hand-written revised note of a picture that is written again, and 
   const current = {
     'assets/imgs/animal/donkey.jpg': {
       source: 'own' as const,
-      drawing: 'tools/content/drawings/animal-donkey.svg',
+      drawing: 'tools/pictures/drawings/animal-donkey.svg',
       revised: 'long ears and a mane, no longer a horse',
     },
     'assets/imgs/animal/gone.jpg': { source: 'own' as const, drawing: 'x.svg', revised: 'redrawn' },
@@ -29,7 +29,7 @@ it('keeps the hand-written revised note of a picture that is written again, and 
     {
       'assets/imgs/animal/donkey.jpg': {
         source: 'own',
-        drawing: 'tools/content/drawings/animal-donkey.svg',
+        drawing: 'tools/pictures/drawings/animal-donkey.svg',
       },
     },
     (path) => path.startsWith('assets/imgs/animal/'),
@@ -37,7 +37,7 @@ it('keeps the hand-written revised note of a picture that is written again, and 
   expect(merged).toEqual({
     'assets/imgs/animal/donkey.jpg': {
       source: 'own',
-      drawing: 'tools/content/drawings/animal-donkey.svg',
+      drawing: 'tools/pictures/drawings/animal-donkey.svg',
       revised: 'long ears and a mane, no longer a horse',
     },
   });

@@ -1,14 +1,14 @@
 // Draws one contact sheet per category: every word's picture at the size a phone shows it, with its
 // id and English gloss, so that a reviewer sees at a glance where two pictures of a round could be
 // taken for each other.
-//   node tools/content/contact-sheet.ts [--category KEY]... [--out DIR]
+//   node tools/pictures/contact-sheet.ts [--category KEY]... [--out DIR]
 // Writes DIR/<category>.png (docs/contact-sheets/ by default).
 import { existsSync, mkdirSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import sharp, { type OverlayOptions } from 'sharp';
-import { loadCatalogue, loadTable } from './bank.ts';
-import { escapeHtml as escapeXml } from './sheet-html.ts';
+import { loadCatalogue, loadTable } from '../content/bank.ts';
+import { escapeHtml as escapeXml } from '../content/sheet-html.ts';
 
 const REPO = resolve(import.meta.dirname, '../..');
 

@@ -1,5 +1,5 @@
 // Renders every word picture named by the word tables, from Fluent Emoji or from our own drawings.
-//   node tools/content/render-pictures.ts [--category <key>]...
+//   node tools/pictures/render-pictures.ts [--category <key>]...
 // Reads src/data/words/<key>.json with <key>.meta.json, writes src/assets/imgs/... and the picture
 // sources in src/data/picture-sources.json. Files whose content would not change are left alone.
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
@@ -11,11 +11,11 @@ import { planPictures, type PictureJob } from './picture-plan.ts';
 import { writePictureSources, type PictureSources } from './picture-sources.ts';
 import { encodeJpeg, encodePng, fittedDocument } from './raster.ts';
 import { parseDrawing, type Art } from './svg-art.ts';
-import { writeIfChanged } from './write-if-changed.ts';
+import { writeIfChanged } from '../content/write-if-changed.ts';
 
 const ROOT = resolve(import.meta.dirname, '../..');
 const WORDS_DIR = join(ROOT, 'src/data/words');
-const DRAWINGS_DIR = join(ROOT, 'tools/content/drawings');
+const DRAWINGS_DIR = join(ROOT, 'tools/pictures/drawings');
 const SIZE = 512;
 const MARGIN = 40;
 
@@ -112,7 +112,7 @@ function artOf(job: PictureJob): Art {
 function sourceOf(job: PictureJob): PictureSources[string] {
   return job.recipe.kind === 'emoji'
     ? { source: EMOJI_SET, icons: [job.recipe.icon] }
-    : { source: 'own', drawing: `tools/content/drawings/${job.recipe.name}.svg` };
+    : { source: 'own', drawing: `tools/pictures/drawings/${job.recipe.name}.svg` };
 }
 
 function readJson(file: string, errors: string[], key: string): unknown {

@@ -1,6 +1,6 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { writeIfChanged } from './write-if-changed.ts';
+import { writeIfChanged } from '../content/write-if-changed.ts';
 
 /** Where a shipped picture comes from, so that the credits can name it. */
 export interface PictureSource {

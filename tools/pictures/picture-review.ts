@@ -1,6 +1,6 @@
 // Draws the contact sheet of the pictures a review changed, each beside the pictures it must not be
 // mistaken for, into docs/picture-review.png.
-//   node tools/content/picture-review.ts
+//   node tools/pictures/picture-review.ts
 // A changed picture (one whose entry in src/data/picture-sources.json has a `revised` note) has a
 // green frame and the word "new"; the pictures shown beside it for comparison have a grey frame.
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
@@ -9,7 +9,7 @@ import sharp, { type OverlayOptions } from 'sharp';
 import { emojiArt } from './fluent-emoji.ts';
 import { readPictureSources, type PictureSources } from './picture-sources.ts';
 import { fittedDocument } from './raster.ts';
-import { writeIfChanged } from './write-if-changed.ts';
+import { writeIfChanged } from '../content/write-if-changed.ts';
 
 const ROOT = resolve(import.meta.dirname, '../..');
 const OUT = join(ROOT, 'docs/picture-review.png');

@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { arrow, drawingNames, drawingSvg } from './draw-pictures.ts';
+import { drawingNames, drawingSvg } from './draw-pictures.ts';
+import { arrow } from './draw/shapes.ts';
 import { artBounds } from './raster.ts';
 import { parseDrawing } from './svg-art.ts';
 

@@ -1,6 +1,6 @@
 // Makes the pictures that do not belong to a word: the twelve category pictures, the logo and the
 // app icons, the hint bulb, the star and firework animations and the stand-in portraits.
-//   node tools/content/make-fixed-pictures.ts
+//   node tools/pictures/make-fixed-pictures.ts
 // Files whose content would not change are left alone; the sources go to src/data/picture-sources.json.
 import { join, resolve } from 'node:path';
 import { CATEGORY_CONTENT } from '../../src/data/categories.ts';
@@ -13,10 +13,10 @@ import { PORTRAITS, portraitSvg } from './fixed/portraits.ts';
 import { STAR_DELAY_MS, starFrames } from './fixed/star-gif.ts';
 import { writePictureSources, type PictureSource, type PictureSources } from './picture-sources.ts';
 import { encodePng, fittedDocument } from './raster.ts';
-import { writeIfChanged } from './write-if-changed.ts';
+import { writeIfChanged } from '../content/write-if-changed.ts';
 
 const ROOT = resolve(import.meta.dirname, '../..');
-const FIXED = 'tools/content/fixed';
+const FIXED = 'tools/pictures/fixed';
 
 interface Made {
   /** The path the app uses, `assets/...`. */

@@ -88,7 +88,7 @@ export function planPictures(
       return;
     }
     if (recipe.kind === 'own' && !lookup.hasDrawing(recipe.name)) {
-      errors.push(`${where}: the drawing tools/content/drawings/${recipe.name}.svg is missing`);
+      errors.push(`${where}: the drawing tools/pictures/drawings/${recipe.name}.svg is missing`);
       return;
     }
     const shared = byImg.get(img);
