@@ -8,7 +8,7 @@ describe('taps while a judged answer is still being answered', () => {
     { answer: 'right', key: 'animal' as const, at: [0, 500, 999] },
     { answer: 'right', key: 'vegetable' as const, at: [0, 999] },
   ])(
-    '$key, $answer answer: taps do nothing while it is on show, the pieces drawn disabled',
+    '$key, $answer answer: taps do nothing while it is on show, the pieces keep their fields',
     ({ answer, key, at }) => {
       const { engine, sound, timers } = startRound({ key, table: twoBoxTable(3) });
       if (answer === 'wrong') answerWrong(engine);

@@ -123,8 +123,9 @@ export class RoundEngine {
   percent = 0;
   /**
    * A judged answer is on show and its next-word or reset step is still to come: the pieces
-   * take no taps and are drawn disabled. Its add-point or lose-point step does not count: the
-   * next word (or the same word again) takes taps as soon as it is shown.
+   * take no taps, but are drawn as their own fields say (a piece's label and its disabled state
+   * change together). Its add-point or lose-point step does not count: the next word (or the
+   * same word again) takes taps as soon as it is shown.
    */
   pieces_wait = false;
 
@@ -214,8 +215,8 @@ export class RoundEngine {
   fiilupBox(text: string, n: number): void {
     if (this.left || !isPiece(n)) return;
     // A judged answer is on show until its next-word or reset step: a second judgement now
-    // would count the word twice and move the points twice, so taps wait (the pieces are drawn
-    // disabled meanwhile). Each judgement moves the points once, at its own later step.
+    // would count the word twice and move the points twice, so taps wait (the pieces keep their
+    // look meanwhile). Each judgement moves the points once, at its own later step.
     if (this.pieces_wait) return;
     // The round is over and the last word's pieces stand there only to be looked at: a word
     // judged again now would be counted twice and bring a second dialog.
