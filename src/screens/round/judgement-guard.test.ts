@@ -85,14 +85,14 @@ describe('taps while a judged answer is still being answered', () => {
     },
   );
 
-  it('two wrong answers, the second judged before the first point: the hint opens at the second point', () => {
+  it('two wrong answers, the second judged before the first point: the hint opens at the first point', () => {
     const { engine, timers, dialogs } = startRound({ table: twoBoxTable(2) });
     answerWrong(engine);
     timers.advance(1000);
     answerWrong(engine);
     timers.advance(300);
-    expect([engine.point_counter, engine.hint_disable]).toEqual([-1, true]);
-    expect(dialogs.notices).toHaveLength(0);
+    expect([engine.point_counter, engine.hint_disable]).toEqual([-1, false]);
+    expect(dialogs.notices).toHaveLength(1);
     timers.advance(1000);
     expect([engine.point_counter, engine.hint_disable]).toEqual([-2, false]);
     expect(dialogs.notices).toHaveLength(1);

@@ -137,8 +137,6 @@ export class RoundEngine {
   private readonly pending = new Set<() => void>();
   /** The judgement whose next-word or reset step is still to come, if any. */
   private onShow: object | null = null;
-  /** Wrong answers judged whose lose-point step is still to come. */
-  private losesPending = 0;
   /** The last word's next-word step has run: no word is asked any more. */
   private over = false;
   /** The firework cue has been started and the results dialog has not stopped it yet. */
@@ -435,7 +433,6 @@ export class RoundEngine {
     this.targetClass = 'boxed2';
     this.celeb_count = 0;
     this.hint_disable_count += 1;
-    this.losesPending += 1;
     this.later(FEEDBACK_MS, () => {
       this.resetDisplay();
       this.boardStep(judgement);
@@ -443,19 +440,19 @@ export class RoundEngine {
         this.pointer_class = 'point_count3';
         this.deps.sound.play('decrease_point');
         this.point_counter -= 1;
-        this.losesPending -= 1;
         this.unlockHint();
       });
     });
   }
 
   /**
-   * At the easy level the second wrong answer on a word enables the hint control, at its
-   * lose-point step. A wrong answer judged since (its own point still to come) counts toward
-   * the next unlock, not this one, and stays counted.
+   * At the easy level the second wrong answer on a word enables the hint control, at the first
+   * lose-point step that finds two or more counted. A third wrong answer judged before that step
+   * (the boxes cleared and filled again in its 300 ms) would skip a count of exactly 2: it stays
+   * counted toward the next unlock instead.
    */
   private unlockHint(): void {
-    if (this.level_status !== 1 || this.hint_disable_count - this.losesPending !== 2) return;
+    if (this.level_status !== 1 || this.hint_disable_count < 2) return;
     this.deps.dialogs.notice({
       message: HINT_ENABLED,
       duration: NOTICE_MS,
