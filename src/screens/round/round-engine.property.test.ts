@@ -246,7 +246,7 @@ class Play {
           same(
             'loudspeaker',
             sound.lines().slice(calls),
-            this.left ? [] : [`play ${engine.audio_name}`],
+            this.left ? [] : [`stop ${engine.audio_name}`, `play ${engine.audio_name}`],
           );
         }
         break;

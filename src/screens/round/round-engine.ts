@@ -331,9 +331,13 @@ export class RoundEngine {
     this.hint_status = true;
   }
 
-  /** Plays the current word's recording. */
+  /**
+   * Plays the current word's recording. A copy still sounding from an earlier tap stops first,
+   * so that a second tap starts the word again from its beginning instead of a doubled voice.
+   */
   playAudio(): void {
     if (this.left) return;
+    this.deps.sound.stop(this.audio_name);
     this.deps.sound.play(this.audio_name);
   }
 
