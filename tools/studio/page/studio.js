@@ -520,15 +520,24 @@ async function load() {
   render();
 }
 
+/** Inputs that take typed text; a check box, a button or a radio does not keep the keys. */
+const TEXT_FIELD =
+  'textarea, select, [contenteditable=""], [contenteditable="true"], ' +
+  'input:not([type]), input[type="text"], input[type="search"], input[type="email"], ' +
+  'input[type="number"], input[type="tel"], input[type="url"], input[type="password"]';
+
 function onKey(/** @type {KeyboardEvent} */ event) {
   const target = /** @type {HTMLElement} */ (event.target);
   // Escape leaves a text field, so that the keys work again without the mouse.
-  if (event.key === 'Escape' && target.matches('input, textarea')) {
+  if (event.key === 'Escape' && target.matches(TEXT_FIELD)) {
     target.blur();
     return;
   }
+  // Only a text field keeps the keys (R there is a letter of a name); so does the question
+  // whether to replace a recording, which waits for its own answer.
   if (
-    target.closest('input, textarea, dialog, form') ||
+    target.matches(TEXT_FIELD) ||
+    target.closest('dialog') ||
     event.ctrlKey ||
     event.metaKey ||
     event.altKey
