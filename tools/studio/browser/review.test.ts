@@ -84,6 +84,29 @@ test('a correction that breaks a rule is refused beside its field, and nothing i
   await expect(card).toHaveAttribute('data-review', 'none');
 });
 
+test('a Latin letter in a distractor is reported beside the distractors, in plain words', async ({
+  page,
+}) => {
+  const before = read('src/data/words/animal.json');
+  const card = page.locator('article[data-word="animal-2"]');
+  await card.getByRole('button', { name: 'Correct…' }).click();
+  const distractors = card.locator('input[name="distractors"]');
+  const [, ...rest] = (await distractors.inputValue()).split(' ');
+  await distractors.fill(['x', ...rest].join(' '));
+  await card.locator('input[name="note"]').fill('a test of a stray letter');
+  await card.getByRole('button', { name: 'Save the correction' }).click();
+  // The letter breaks two rules (it is no Tibetan, and it is no near miss of a piece): both
+  // are told beside the distractors.
+  const beside = card.locator('.fault[data-field="distractors"] .fault-line');
+  await expect(beside.first()).toContainText('This is not Tibetan script: x');
+  // The rule's code stays, as a detail line under the sentence.
+  await expect(beside.first().locator('.fault-detail')).toContainText('text: ');
+  await expect(beside.first().locator('.fault-detail')).toContainText('U+0078');
+  for (const other of ['spelling', 'pieces', 'gloss', 'note', 'word'])
+    await expect(card.locator(`.fault[data-field="${other}"]`)).toBeEmpty();
+  expect(read('src/data/words/animal.json')).toBe(before);
+});
+
 test('a correction is saved into the table and the notes, and the content check passes on it', async ({
   page,
 }) => {

@@ -186,13 +186,25 @@ async function sendReview(
     }),
   });
   if (!response.ok) {
-    const faults = answer.faults ?? [{ field: 'word', rule: 'studio', message: answer.error }];
+    const faults = answer.faults ?? [
+      { field: 'word', plain: answer.error, rule: 'studio', message: answer.error },
+    ];
     const card = document.querySelector(`[data-word="${key}-${id}"]`);
     for (const f of faults) {
       const place =
         form?.querySelector(`.fault[data-field="${f.field}"]`) ??
         card?.querySelector('.card-fault');
-      if (place) place.append(el('span', { class: 'fault-line' }, `${f.rule}: ${f.message}`));
+      // A plain sentence for the teacher; the rule's code and its own words, for a developer, under it.
+      if (place) {
+        place.append(
+          el(
+            'span',
+            { class: 'fault-line' },
+            f.plain ?? f.message,
+            el('small', { class: 'fault-detail' }, `${f.rule}: ${f.message}`),
+          ),
+        );
+      }
     }
     return;
   }
@@ -484,8 +496,9 @@ async function accept(replace = false) {
   const kept = answer.keptCopy ? `; the old one is kept as ${answer.keptCopy}` : '';
   setState(
     'saved',
-    `Saved: ${answer.seconds.toFixed(2)} s (${answer.trimmedSeconds.toFixed(2)} s of silence cut), ` +
-      `${answer.loudnessLufs.toFixed(1)} LUFS${kept}. N for the next word`,
+    `Saved: the word lasts ${answer.seconds.toFixed(2)} s after ${answer.trimmedSeconds.toFixed(2)} s ` +
+      `of silence was cut, and its loudness is evened out (${answer.loudnessLufs.toFixed(1)} LUFS)${kept}. ` +
+      'N for the next word',
   );
   Object.assign($('recorder').dataset, {
     writtenSeconds: String(written?.duration ?? ''),
