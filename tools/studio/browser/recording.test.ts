@@ -123,7 +123,8 @@ test('a take is trimmed, levelled, written as the word’s recording and marked 
   );
   const credits = read('src/data/credits.json').toString();
   expect(credits).toContain('Recorded by Karma Wangmo');
-  expect(credits).toContain('Synthesised with eSpeak NG (203 words of the 204');
+  // The synthesiser's committed line stays word for word while other words are synthesised.
+  expect(credits).toContain('"work": "Synthesised with eSpeak NG",');
   const licences = read('THIRD-PARTY-LICENSES.md').toString();
   expect(licences).toContain('(203 of the 204 words)');
   expect(licences).toContain(

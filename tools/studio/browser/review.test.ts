@@ -62,6 +62,42 @@ test('a word is confirmed with the keyboard, and its review is written into its 
   expect(unsure).toBeGreaterThan(0);
 });
 
+test('a confirm leaves credits.json byte for byte as it was, unless a new name is credited', async ({
+  page,
+}) => {
+  const credits = read('src/data/credits.json');
+  await page.uncheck('#reviewer-consent');
+  await page.locator('article[data-word="animal-5"] .confirm').click();
+  await expect(page.locator('article[data-word="animal-5"]')).toHaveAttribute(
+    'data-review',
+    'confirmed',
+  );
+  expect(read('src/data/credits.json')).toBe(credits);
+  // Pema Choden, credited already, confirms one more word: her line stands as it was.
+  await page.check('#reviewer-consent');
+  await page.locator('article[data-word="animal-6"] .confirm').click();
+  await expect(page.locator('article[data-word="animal-6"]')).toHaveAttribute(
+    'data-review',
+    'confirmed',
+  );
+  expect(read('src/data/credits.json')).toBe(credits);
+  // A new reviewer: one line more, and nothing else of the file changes.
+  await page.fill('#reviewer-name', 'Dawa Zangmo');
+  await page.locator('article[data-word="animal-7"] .confirm').click();
+  await expect(page.locator('article[data-word="animal-7"]')).toHaveAttribute(
+    'data-review',
+    'confirmed',
+  );
+  const added = read('src/data/credits.json')
+    .split('\n')
+    .filter((line) => !credits.split('\n').includes(line));
+  expect(added.join('\n')).toContain('"work": "Reviewed by Dawa Zangmo"');
+  const removed = credits
+    .split('\n')
+    .filter((line) => !read('src/data/credits.json').split('\n').includes(line));
+  expect(removed).toEqual([]);
+});
+
 test('a correction that breaks a rule is refused beside its field, and nothing is written', async ({
   page,
 }) => {
