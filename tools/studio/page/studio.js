@@ -531,6 +531,42 @@ async function load() {
   const data = await response.json();
   categories = data.categories;
   render();
+  await showHandOver();
+}
+
+/** The files changed since the hand-over began, in plain words; the archive only when any. */
+async function showHandOver() {
+  const { response, answer } = await send('/api/hand-over', {});
+  const list = $('hand-over-list');
+  if (!response.ok) {
+    list.replaceChildren(el('li', { class: 'fault' }, answer.error));
+    return;
+  }
+  /** @type {{ path: string, change: string, what: string }[]} */
+  const changes = answer.changes;
+  const verb = { changed: 'changed', added: 'new', removed: 'taken out (not in the archive)' };
+  list.replaceChildren(
+    ...(changes.length === 0
+      ? [el('li', {}, 'Nothing changed yet.')]
+      : changes.map((c) =>
+          el(
+            'li',
+            { 'data-path': c.path },
+            `${c.what}: ${verb[/** @type {keyof typeof verb} */ (c.change)] ?? c.change} `,
+            el('small', {}, c.path),
+          ),
+        )),
+  );
+  $('hand-over-zip').hidden = !changes.some((c) => c.change !== 'removed');
+}
+
+async function startHandOver() {
+  const sure = window.confirm(
+    'Has the archive been sent? The list starts again empty, and the next archive holds only new changes.',
+  );
+  if (!sure) return;
+  await send('/api/hand-over/start', { method: 'POST' });
+  await showHandOver();
 }
 
 /** Inputs that take typed text; a check box, a button or a radio does not keep the keys. */
@@ -580,6 +616,7 @@ function main() {
   $('replay').addEventListener('click', playTake);
   $('accept').addEventListener('click', () => void accept(false));
   $('next').addEventListener('click', () => step(1));
+  $('hand-over-start').addEventListener('click', () => void startHandOver());
   const dialog = /** @type {HTMLDialogElement} */ ($('replace-dialog'));
   $('replace-keep').addEventListener('click', () => {
     dialog.close();
