@@ -132,6 +132,32 @@ test.describe('About screen', () => {
     await expect(about.locator('img.img')).toHaveCount(5);
   });
 
+  test('with the switch off no English line shows anywhere on the screen, the thanks included', async ({
+    page,
+  }) => {
+    await openHome(page);
+    await openMenuFromHome(page);
+    const about = await choose(page, ABOUT, 'page-about');
+    await tapTile(about, 7);
+    await expect(about.locator('img.img')).toHaveCount(5);
+    // Every line the screen draws (scrolled out of view or not), but the switch's own label,
+    // which always shows.
+    const latinLines = () =>
+      about.locator('.sheet').evaluate((sheet: HTMLElement) =>
+        sheet.innerText
+          .split('\n')
+          .map((line) => line.trim())
+          .filter((line) => /[A-Za-z]/.test(line) && line !== 'See English Translation'),
+      );
+    expect(await latinLines()).toEqual([]);
+    await about.locator('ion-toggle').click();
+    await expect(about.locator('.work_credit').first()).toBeVisible();
+    expect(await latinLines()).toEqual(expect.arrayContaining(['Thank you', 'DDC Uchen']));
+    await about.locator('ion-toggle').click();
+    await expect(about.locator('.work_credit')).toHaveCount(0);
+    expect(await latinLines()).toEqual([]);
+  });
+
   test('an entry tapped while the menu still slides open opens its screen, and the menu closes', async ({
     page,
     record,

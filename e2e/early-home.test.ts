@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 import sharp from 'sharp';
-import { expect, test, topOfTabs } from './fixtures';
+import { expect, played, test, topOfTabs } from './fixtures';
 
 // The production index.html draws a copy of the home screen before any script runs; the app's
 // own home takes over in the frame after it is drawn, and answers a tap made on the copy.
@@ -102,8 +102,11 @@ for (const [key, level, audioIcons] of LEVELS) {
     const category = topOfTabs(page, 'page-category');
     await expect(category.locator('.level')).toHaveText('དབྱེ་ཁག');
     await expect(early(page)).toHaveCount(0);
-    // One push, on top of the home screen: the tap was answered once.
+    // One push, on top of the home screen: the tap was answered once, with its cue.
     await expect(page.locator('app-tabs ion-nav > .ion-page')).toHaveCount(2);
+    const cues = async () =>
+      (await played(page)).filter((file) => file === 'assets/audio/droplet.mp3').length;
+    await expect.poll(cues, 'the level cue sounded').toBe(1);
     await category.locator('[data-category="family"]').click();
     const round = topOfTabs(page, 'page-family');
     await expect(round.locator('.boxed1')).toHaveCount(5);

@@ -177,19 +177,69 @@ test.describe('a piece button', () => {
     expect(label).not.toBe('');
   });
 
-  test('while a judged answer is on show the other pieces are drawn disabled', async ({ page }) => {
-    const round = await openRound(page);
-    const taps = await round.rightTaps();
-    await round.tap(taps);
-    await expect(round.screen.locator('.answer-box').first()).toHaveClass(/boxed3/);
-    const rest = [1, 2, 3, 4, 5].filter((n) => !taps.includes(n));
-    for (const n of rest) await expect(round.pieceButton(n)).toBeDisabled();
-    // The next word: all five take taps again.
-    await expect(round.screen.locator('.answer-box').first()).not.toHaveClass(/boxed3/, {
-      timeout: 5000,
+  /**
+   * During a judgement's feedback each piece is drawn as its fields say: a used piece empty and
+   * disabled, an unused one labelled and enabled. A tap on an unused one then takes nothing.
+   */
+  for (const answer of ['right', 'wrong'] as const) {
+    test(`while a ${answer} answer is on show each piece's label and disabled state go together`, async ({
+      page,
+    }) => {
+      const round = await openRound(page);
+      const labels = await round.labels();
+      const taps = answer === 'right' ? await round.rightTaps() : await round.wrongTaps();
+      await round.tap(taps);
+      const judged = answer === 'right' ? /boxed3/ : /boxed2/;
+      await expect(round.screen.locator('.answer-box').first()).toHaveClass(judged);
+      const looks = () =>
+        round.screen.locator('.boxed1').evaluateAll((buttons) =>
+          buttons.map((b) => ({
+            label: b.querySelector('.piece-text')?.textContent ?? '',
+            disabled: (b as HTMLButtonElement).disabled,
+          })),
+        );
+      expect(await looks()).toEqual(
+        labels.map((label, i) =>
+          taps.includes(i + 1) ? { label: '', disabled: true } : { label, disabled: false },
+        ),
+      );
+      const rest = [1, 2, 3, 4, 5].filter((n) => !taps.includes(n));
+      const boxesBefore = await boxTexts(round);
+      const clicksBefore = await clicks(page);
+      // A touch on one unused piece and a click on another, in one task while the judged
+      // answer is still on show (however slow the machine), take nothing.
+      const onShow = await round.screen.evaluate(
+        (screen, [touched, clicked, judgedClass]) => {
+          const still = screen.querySelector('.answer-box')!.classList.contains(judgedClass);
+          const piece = (n: number) => screen.querySelector(`.boxed1[data-piece="${n}"]`)!;
+          const at = piece(touched).getBoundingClientRect();
+          piece(touched).dispatchEvent(
+            new PointerEvent('pointerdown', {
+              clientX: at.x + at.width / 2,
+              clientY: at.y + at.height / 2,
+              bubbles: true,
+              cancelable: true,
+              composed: true,
+              pointerType: 'touch',
+              isPrimary: true,
+              pointerId: 9,
+            }),
+          );
+          (piece(clicked) as HTMLButtonElement).click();
+          return still;
+        },
+        [rest[0], rest[1], answer === 'right' ? 'boxed3' : 'boxed2'] as const,
+      );
+      expect(onShow, 'the taps came while the answer was on show').toBe(true);
+      expect(await boxTexts(round)).toEqual(boxesBefore);
+      expect(await clicks(page)).toBe(clicksBefore);
+      // After the feedback all five take taps again.
+      await expect(round.screen.locator('.answer-box').first()).not.toHaveClass(judged, {
+        timeout: 5000,
+      });
+      for (const n of [1, 2, 3, 4, 5]) await expect(round.pieceButton(n)).toBeEnabled();
     });
-    for (const n of [1, 2, 3, 4, 5]) await expect(round.pieceButton(n)).toBeEnabled();
-  });
+  }
 });
 
 test.describe('a quick tap on a new word', () => {

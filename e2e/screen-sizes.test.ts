@@ -6,17 +6,31 @@ import { RoundPlayer } from './round-player';
 test.describe.configure({ timeout: 120_000 });
 
 /**
- * A phone held upright and sideways (in a browser tab: the app itself is held upright), and a
- * tablet both ways. Every size must show all a word needs with nothing to scroll.
+ * Phones upright and sideways (the sizes phones really have sideways, and a short browser tab),
+ * a small phone, and a tablet both ways. Every size must show all a word needs with nothing to
+ * scroll.
  */
 const SIZES = [
   { name: 'phone', width: 360, height: 740 },
+  { name: 'small phone', width: 320, height: 568 },
   { name: 'phone sideways', width: 740, height: 360 },
+  { name: 'phone sideways', width: 844, height: 390 },
+  { name: 'phone sideways', width: 915, height: 412 },
   { name: 'tablet', width: 800, height: 1280 },
   { name: 'tablet sideways', width: 1280, height: 800 },
 ] as const;
 const PHONE = SIZES[0];
-const TABLETS = SIZES.filter((size) => size.width >= 800);
+const TABLETS = SIZES.filter((size) => Math.min(size.width, size.height) >= 600);
+
+/**
+ * The least side of the word picture: sideways, 40 % of the screen's height (the picture is the
+ * only clue at the hard level); on a tablet, 30 % of the shorter side.
+ */
+function leastPicture(size: { width: number; height: number }): number {
+  const shorter = Math.min(size.width, size.height);
+  if (shorter >= 600) return 0.3 * shorter;
+  return size.width > size.height ? 0.4 * size.height : 0;
+}
 
 /** Screenshots go to this folder when it is given (the committed ones live in docs/screenshots). */
 const SHOTS = process.env['E2E_SCREENSHOTS'];
@@ -57,6 +71,8 @@ async function showHint(page: Page, round: RoundPlayer): Promise<void> {
 interface Fit {
   /** Controls and boxes not wholly inside the content area between the header and the tabs. */
   outside: string[];
+  /** The word picture's drawn width and height. */
+  picture: { width: number; height: number };
   /** How far the document and the screen's content could scroll. */
   documentScroll: number;
   contentScroll: number;
@@ -102,8 +118,10 @@ async function fitOf(screen: Locator): Promise<Fit> {
       .map(([name]) => name);
     if (back.width === 0 || back.bottom > area.top + 0.5 || back.top < 0) outside.push('back');
     const root = document.scrollingElement!;
+    const picture = page.querySelector('.word-picture')!.getBoundingClientRect();
     return {
       outside,
+      picture: { width: picture.width, height: picture.height },
       documentScroll: root.scrollHeight - root.clientHeight,
       contentScroll: scroller.scrollHeight - scroller.clientHeight,
     };
@@ -132,11 +150,11 @@ for (const size of SIZES) {
         await expect(round.screen.locator('.answer-box')).toHaveCount(4);
         await settled(page);
         if (level === 1) await shoot(page, `round-${size.width}x${size.height}`);
-        expect(await fitOf(round.screen)).toEqual({
-          outside: [],
-          documentScroll: 0,
-          contentScroll: 0,
-        });
+        const { picture, ...fit } = await fitOf(round.screen);
+        expect(fit).toEqual({ outside: [], documentScroll: 0, contentScroll: 0 });
+        expect(Math.min(picture.width, picture.height), 'the picture').toBeGreaterThanOrEqual(
+          leastPicture(size),
+        );
         // All five pieces and the clear button are still to be taken: fill one, nothing moves
         // off the screen.
         await round.tap((await round.rightTaps()).slice(0, 1));
@@ -144,28 +162,6 @@ for (const size of SIZES) {
         expect((await fitOf(round.screen)).outside).toEqual([]);
       });
     }
-  });
-}
-
-for (const size of TABLETS) {
-  test(`${size.name}: the piece text is at least 1.4 times its phone size`, async ({ page }) => {
-    await page.setViewportSize({ width: PHONE.width, height: PHONE.height });
-    await openHome(page);
-    const round = new RoundPlayer(page, 'animal');
-    await round.open(1);
-    const phone = await pieceTextSize(round);
-    await page.setViewportSize({ width: size.width, height: size.height });
-    await expect.poll(() => pieceTextSize(round)).toBeGreaterThanOrEqual(phone * 1.4);
-    // The boxes grow with the pieces, so that a piece fits its box.
-    const boxText = await round.screen
-      .locator('.answer-box')
-      .first()
-      .evaluate((box) => parseFloat(getComputedStyle(box).fontSize));
-    expect(boxText).toBeGreaterThanOrEqual(await pieceTextSize(round));
-  });
-
-  test.describe(`${size.name}, ${size.width} x ${size.height}: the other screens`, () => {
-    test.use({ viewport: { width: size.width, height: size.height } });
 
     test('category: the twelve pictures fill the screen without scrolling', async ({ page }) => {
       await openHome(page);
@@ -190,12 +186,36 @@ for (const size of TABLETS) {
       for (const cell of cells) {
         expect(cell.top).toBeGreaterThanOrEqual(area.top - 0.5);
         expect(cell.bottom).toBeLessThanOrEqual(area.bottom + 0.5);
+        // Each picture is a target a child's finger can hit.
+        expect(cell.width).toBeGreaterThanOrEqual(48);
       }
       // Four rows of three fill most of the height (or of the width, whichever binds first).
       const rows = cells[cells.length - 1].bottom - cells[0].top;
       expect(Math.max(rows / area.height, (cells[0].width * 3) / area.width)).toBeGreaterThan(0.8);
       await shoot(page, `category-${size.width}x${size.height}`);
     });
+  });
+}
+
+for (const size of TABLETS) {
+  test(`${size.name}: the piece text is at least 1.4 times its phone size`, async ({ page }) => {
+    await page.setViewportSize({ width: PHONE.width, height: PHONE.height });
+    await openHome(page);
+    const round = new RoundPlayer(page, 'animal');
+    await round.open(1);
+    const phone = await pieceTextSize(round);
+    await page.setViewportSize({ width: size.width, height: size.height });
+    await expect.poll(() => pieceTextSize(round)).toBeGreaterThanOrEqual(phone * 1.4);
+    // The boxes grow with the pieces, so that a piece fits its box.
+    const boxText = await round.screen
+      .locator('.answer-box')
+      .first()
+      .evaluate((box) => parseFloat(getComputedStyle(box).fontSize));
+    expect(boxText).toBeGreaterThanOrEqual(await pieceTextSize(round));
+  });
+
+  test.describe(`${size.name}, ${size.width} x ${size.height}: the other screens`, () => {
+    test.use({ viewport: { width: size.width, height: size.height } });
 
     for (const [label, selector, name] of [
       ['རིམ་ལུགས་ཀྱི་སྐོར།', 'page-about', 'about'],

@@ -47,11 +47,12 @@ describe('WebAudioSoundPlayer', () => {
   });
   afterEach(() => vi.unstubAllGlobals());
 
-  /** A player whose "start is over" moment and audio context the test controls. */
+  /** A player whose "start is over" moment, audio context and clock the test controls. */
   function make(makeContext: () => FakeContext | null = () => new FakeContext()) {
     const target = new EventTarget();
     const made: Array<FakeContext | null> = [];
     let startOver = (): void => undefined;
+    const clock = { now: 0 };
     const player = new WebAudioSoundPlayer(
       'http://game.test/',
       target,
@@ -61,10 +62,12 @@ describe('WebAudioSoundPlayer', () => {
         made.push(context);
         return context as unknown as AudioContext;
       },
+      () => clock.now,
     );
     return {
       player,
       made,
+      clock,
       endStart: () => startOver(),
       touch: (type = 'pointerdown') => target.dispatchEvent(new Event(type)),
     };
@@ -76,8 +79,6 @@ describe('WebAudioSoundPlayer', () => {
     await settle();
     expect(made).toHaveLength(0);
     expect(fetched).toEqual(['/assets/audio/droplet.mp3']);
-    player.play('droplet'); // not decoded yet: silent, and makes no context
-    expect(made).toHaveLength(0);
 
     endStart();
     await settle();
@@ -87,6 +88,51 @@ describe('WebAudioSoundPlayer', () => {
     expect(made[0]!.started).toEqual(['droplet.mp3']);
     expect(player.loadedKeys()).toEqual(['droplet']);
   });
+
+  // A level tapped on the early home is answered while the app starts: its cue is asked for
+  // before it is decoded, and before the start is over.
+  it.each([
+    {
+      case: 'ready 999 ms after the ask: it plays then, once',
+      readyAfter: 999,
+      stop: false,
+      started: ['droplet.mp3'],
+    },
+    {
+      case: 'ready 1001 ms after the ask: too late, silent',
+      readyAfter: 1001,
+      stop: false,
+      started: [],
+    },
+    { case: 'stopped before it is ready: silent', readyAfter: 10, stop: true, started: [] },
+  ])(
+    'a play asked for while the clip loads makes the context at once; $case',
+    async ({ readyAfter, stop, started }) => {
+      let decodeNow = (): void => undefined;
+      const { player, made, clock } = make(() => {
+        const context = new FakeContext();
+        const decode = context.decodeAudioData.bind(context);
+        context.decodeAudioData = (bytes) =>
+          new Promise((resolve) => (decodeNow = () => resolve(decode(bytes))));
+        return context;
+      });
+      player.preload('droplet', 'assets/audio/droplet.mp3');
+      player.play('droplet');
+      player.play('droplet'); // asked again before it is ready: still one play
+      expect(made).toHaveLength(1);
+      expect(made[0]!.state).toBe('running');
+      if (stop) player.stop('droplet');
+      await settle();
+      clock.now += readyAfter;
+      decodeNow();
+      await settle();
+      expect(made[0]!.decoded).toEqual(['droplet.mp3']);
+      expect(made[0]!.started).toEqual(started);
+      // Ready now: a tap plays it at once, as usual.
+      player.play('droplet');
+      expect(made[0]!.started).toEqual([...started, 'droplet.mp3']);
+    },
+  );
 
   it.each(['pointerdown', 'keydown'])(
     'a %s before the start is over makes the context once and resumes it',

@@ -5,7 +5,12 @@ interface Clip {
   path: string;
   /** Undefined while the clip is still being fetched and decoded. */
   buffer?: AudioBuffer;
+  /** When a play was asked for while the clip was still loading. */
+  askedAt?: number;
 }
+
+/** A play asked for before its clip is ready still sounds if the clip comes within this long. */
+const LATE_PLAY_MS = 1000;
 
 /**
  * Sound player on the Web Audio API: each clip is fetched once, decoded into an
@@ -13,7 +18,9 @@ interface Clip {
  * costly (tens of milliseconds on a slow phone), so it is kept off the start: it is made once
  * the start is over, or at the first pointer-down or key if that comes sooner (and resumed
  * then: browsers keep it suspended until the player touches the page). A preload made before
- * it fetches its file at once and decodes it as soon as the context is there.
+ * it fetches its file at once and decodes it as soon as the context is there. A play asked for
+ * while its clip still loads makes the context at once and sounds when the clip is ready, if
+ * that comes within a second.
  *
  * Every call is contained: whatever the browser's audio or fetch does (reject, or throw at
  * once), the game hears nothing of it, and a sound that cannot load or play is silent.
@@ -38,6 +45,7 @@ export class WebAudioSoundPlayer implements SoundPlayer {
     later: (task: () => void) => void = (task) =>
       whenIdle(task, { afterLoad: true, timeout: 2000 }),
     private readonly makeContext: () => AudioContext | null = createContext,
+    private readonly now: () => number = () => performance.now(),
   ) {
     const touched = (): void => {
       const context = this.ensureContext();
@@ -84,7 +92,11 @@ export class WebAudioSoundPlayer implements SoundPlayer {
         )
         .then((buffer) => {
           // Keep it only if the key still wants this clip (it may have been unloaded meanwhile).
-          if (this.clips.get(key) === clip) clip.buffer = buffer;
+          if (this.clips.get(key) !== clip) return;
+          clip.buffer = buffer;
+          const asked = clip.askedAt;
+          clip.askedAt = undefined;
+          if (asked !== undefined && this.now() - asked <= LATE_PLAY_MS) this.play(key);
         })
         .catch(forget);
     } catch {
@@ -94,7 +106,17 @@ export class WebAudioSoundPlayer implements SoundPlayer {
   }
 
   play(key: string): void {
-    const buffer = this.clips.get(key)?.buffer;
+    const clip = this.clips.get(key);
+    if (clip && !clip.buffer) {
+      // Asked for before it is ready (a level tapped on the early home is answered while the
+      // app starts, before the start is over): the context is made now, so the clip decodes at
+      // once, and it plays when ready if that is soon enough to still belong to the tap.
+      clip.askedAt = this.now();
+      const context = this.ensureContext();
+      if (context) resumeIfSuspended(context);
+      return;
+    }
+    const buffer = clip?.buffer;
     const context = this.context;
     if (!buffer || !context) return;
     resumeIfSuspended(context);
@@ -123,6 +145,8 @@ export class WebAudioSoundPlayer implements SoundPlayer {
   }
 
   stop(key: string): void {
+    const clip = this.clips.get(key);
+    if (clip) clip.askedAt = undefined;
     const voices = this.sounding.get(key);
     if (!voices) return;
     for (const source of voices) {

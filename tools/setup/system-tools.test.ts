@@ -10,10 +10,10 @@ describe('the programs the tests need', () => {
       commands.includes(c);
 
   it.each([
-    [['chromium', 'ffmpeg', 'ffprobe', 'sox', ...PDF], {}, []],
-    [['chromium', 'ffmpeg', 'sox', ...PDF], {}, ['ffmpeg']],
-    [['ffmpeg', 'ffprobe', 'pdfinfo'], {}, ['chromium', 'sox', 'poppler-utils']],
-    [['ffmpeg', 'ffprobe', 'sox', ...PDF], { CHROMIUM_PATH: '/opt/chrome/chrome' }, []],
+    [['chromium', 'ffmpeg', 'ffprobe', 'sox', 'unzip', ...PDF], {}, []],
+    [['chromium', 'ffmpeg', 'sox', 'unzip', ...PDF], {}, ['ffmpeg']],
+    [['ffmpeg', 'ffprobe', 'pdfinfo'], {}, ['chromium', 'sox', 'unzip', 'poppler-utils']],
+    [['ffmpeg', 'ffprobe', 'sox', 'unzip', ...PDF], { CHROMIUM_PATH: '/opt/chrome/chrome' }, []],
   ])('with %j on PATH and %j set, misses %j', (present, env, packages) => {
     expect(missingTools(SYSTEM_TOOLS, only(...present), env).map((t) => t.debian)).toEqual(
       packages,
@@ -24,6 +24,8 @@ describe('the programs the tests need', () => {
     const message = missingMessage(missingTools(SYSTEM_TOOLS, only(), {}));
     for (const t of SYSTEM_TOOLS) expect(message).toContain(`${t.debian} (`);
     expect(message).toContain('set CHROMIUM_PATH');
-    expect(message).toContain(installCommand(['chromium', 'ffmpeg', 'sox', 'poppler-utils']));
+    expect(message).toContain(
+      installCommand(['chromium', 'ffmpeg', 'sox', 'unzip', 'poppler-utils']),
+    );
   });
 });

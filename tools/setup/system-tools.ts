@@ -28,6 +28,7 @@ export const SYSTEM_TOOLS: readonly SystemTool[] = [
   },
   { commands: ['ffmpeg', 'ffprobe'], debian: 'ffmpeg', use: 'reading and encoding recordings' },
   { commands: ['sox'], debian: 'sox', use: "the studio's test takes" },
+  { commands: ['unzip'], debian: 'unzip', use: "reading the studio's hand-over archive" },
   {
     commands: ['pdfinfo', 'pdffonts', 'pdftotext', 'pdfimages'],
     debian: 'poppler-utils',

@@ -8,7 +8,8 @@ import { withBankPeople } from './credits-update.ts';
 
 export function creditsChange(bank: Bank): FileChange {
   const file = join(bank.root, CREDITS);
-  const credits = JSON.parse(readFileSync(file, 'utf8')) as Record<string, unknown>;
+  const before = readFileSync(file, 'utf8');
+  const credits = JSON.parse(before) as Record<string, unknown>;
   const used = new Set<string>();
   const reviewers: string[] = [];
   for (const [key, table] of bank.tables) {
@@ -19,5 +20,7 @@ export function creditsChange(bank: Bank): FileChange {
     }
   }
   const next = withBankPeople(credits, { used, recordings: bank.recordings, reviewers });
-  return { file, content: `${JSON.stringify(next, null, 2)}\n` };
+  // Nothing of the people changed: the file is written back byte for byte as it was.
+  const same = JSON.stringify(next) === JSON.stringify(JSON.parse(before));
+  return { file, content: same ? before : `${JSON.stringify(next, null, 2)}\n` };
 }

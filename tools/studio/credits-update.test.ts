@@ -31,15 +31,17 @@ const group = (result: unknown, kind: string) =>
     .find((g) => g.kind_en === kind)
     ?.items.map((i) => `${i.work}: ${i.by}`);
 
+const SPEAKER = 'A Dzongkha speaker who recorded words for Letterloom';
+const REVIEWER = 'A Dzongkha speaker who checked the spelling of words for Letterloom';
+const ESPEAK = 'Synthesised with eSpeak NG: the eSpeak NG authors';
+
 describe('the credits of the bank’s people', () => {
   it.each<[string, Recordings, string[], string[], string[]]>([
     [
-      'nothing recorded or reviewed yet',
+      'nothing recorded or reviewed yet: the synthesiser’s line as it stands',
       Object.fromEntries(paths.map((p) => [p, synthesised])),
       [],
-      [
-        'Synthesised with eSpeak NG (4 words of the 4, stand-ins until a speaker records them): the eSpeak NG authors',
-      ],
+      [ESPEAK],
       [],
     ],
     [
@@ -51,14 +53,8 @@ describe('the credits of the bank’s people', () => {
         'd.mp3': by(NOT_CREDITED),
       },
       ['Pema', NOT_CREDITED, 'Pema', 'Dawa'],
-      [
-        'Recorded by Karma: The Dzongkha voice of 2 words of the 4',
-        'Recorded by Sonam: The Dzongkha voice of 1 word of the 4',
-      ],
-      [
-        'Reviewed by Pema: A Dzongkha speaker who checked 2 words of the 4',
-        'Reviewed by Dawa: A Dzongkha speaker who checked 1 word of the 4',
-      ],
+      [`Recorded by Karma: ${SPEAKER}`, `Recorded by Sonam: ${SPEAKER}`],
+      [`Reviewed by Dawa: ${REVIEWER}`, `Reviewed by Pema: ${REVIEWER}`],
     ],
     [
       'a recording listed for a file no word uses any more',
@@ -70,10 +66,7 @@ describe('the credits of the bank’s people', () => {
         'old.mp3': by('Tashi'),
       },
       [],
-      [
-        'Recorded by Karma: The Dzongkha voice of 1 word of the 4',
-        'Synthesised with eSpeak NG (3 words of the 4, stand-ins until a speaker records them): the eSpeak NG authors',
-      ],
+      [`Recorded by Karma: ${SPEAKER}`, ESPEAK],
       [],
     ],
   ])('%s', (_, recordings, reviewers, voices, checkers) => {
@@ -83,7 +76,7 @@ describe('the credits of the bank’s people', () => {
       reviewers,
     });
     expect(group(result, 'Word recordings')).toEqual(voices);
-    expect(group(result, 'Spelling check')).toEqual(checkers);
+    expect(group(result, 'Spelling check')).toEqual(checkers.length ? checkers : undefined);
     expect(group(result, 'Fonts')).toEqual(['DDC Uchen: DDC']);
     // Written again from its own output, the file stays as it is.
     const again = withBankPeople(structuredClone(result) as Record<string, unknown>, {
@@ -94,6 +87,47 @@ describe('the credits of the bank’s people', () => {
     expect(again).toEqual(result);
   });
 
+  it('changes nothing when a credited person does more work, or no one is credited', () => {
+    const first = withBankPeople(structuredClone(credits), {
+      used: new Set(paths),
+      recordings: {
+        ...Object.fromEntries(paths.map((p) => [p, synthesised])),
+        'a.mp3': by('Karma'),
+      },
+      reviewers: ['Pema'],
+    }) as Record<string, unknown>;
+    for (const more of [
+      { recordings: { 'b.mp3': by('Karma') }, reviewers: ['Pema', 'Pema'] },
+      { recordings: { 'b.mp3': by(NOT_CREDITED) }, reviewers: ['Pema', NOT_CREDITED] },
+    ]) {
+      const next = withBankPeople(structuredClone(first), {
+        used: new Set(paths),
+        recordings: {
+          ...Object.fromEntries(paths.map((p) => [p, synthesised])),
+          'a.mp3': by('Karma'),
+          ...more.recordings,
+        },
+        reviewers: more.reviewers,
+      });
+      expect(next).toEqual(first);
+    }
+  });
+
+  it('keeps every other line as it stands, and a new person after those already credited', () => {
+    const old = structuredClone(credits);
+    old.works[1].items.unshift({ work: 'Recorded by Karma', by: 'an older wording', licence: 'x' });
+    const result = withBankPeople(old, {
+      used: new Set(paths),
+      recordings: { 'a.mp3': by('Karma'), 'b.mp3': by('Ama'), 'c.mp3': synthesised },
+      reviewers: [],
+    });
+    expect(group(result, 'Word recordings')).toEqual([
+      'Recorded by Karma: an older wording',
+      `Recorded by Ama: ${SPEAKER}`,
+      ESPEAK,
+    ]);
+  });
+
   it('drops the synthesiser once every word is recorded, and brings it back for none', () => {
     const all = Object.fromEntries(paths.map((p) => [p, by('Karma')]));
     const result = withBankPeople(structuredClone(credits), {
@@ -101,17 +135,15 @@ describe('the credits of the bank’s people', () => {
       recordings: all,
       reviewers: [],
     });
-    expect(group(result, 'Word recordings')).toEqual([
-      'Recorded by Karma: The Dzongkha voice of 4 words of the 4',
-    ]);
+    expect(group(result, 'Word recordings')).toEqual([`Recorded by Karma: ${SPEAKER}`]);
     const back = withBankPeople(structuredClone(result) as Record<string, unknown>, {
       used: new Set([...paths, 'e.mp3']),
       recordings: { ...all, 'e.mp3': synthesised },
       reviewers: [],
     });
     expect(group(back, 'Word recordings')).toEqual([
-      'Recorded by Karma: The Dzongkha voice of 4 words of the 5',
-      'Synthesised with eSpeak NG (1 word of the 5, stand-ins until a speaker records them): Jonathan Duddington, Reece H. Dunn and the eSpeak NG contributors',
+      `Recorded by Karma: ${SPEAKER}`,
+      'Synthesised with eSpeak NG: Jonathan Duddington, Reece H. Dunn and the eSpeak NG contributors',
     ]);
   });
 });

@@ -39,15 +39,6 @@ const GROUP_NAMES: Record<string, string> = {
   [REVIEW_GROUP]: 'ཡིག་སྦྱོར་བརྟག་ཞིབ།',
 };
 
-/** Names, each with how many words it stands for, most first, then by name. */
-function tally(names: readonly string[]): [string, number][] {
-  const counts = new Map<string, number>();
-  for (const name of names) counts.set(name, (counts.get(name) ?? 0) + 1);
-  return [...counts].sort((a, b) => b[1] - a[1] || (a[0] < b[0] ? -1 : 1));
-}
-
-const words = (n: number): string => `${n} word${n === 1 ? '' : 's'}`;
-
 export interface PeopleOfTheBank {
   /** The recording paths the tables use, so that entries of recordings no word uses do not count. */
   used: ReadonlySet<string>;
@@ -56,58 +47,82 @@ export interface PeopleOfTheBank {
   reviewers: readonly string[];
 }
 
-/** credits.json with the people of the word bank brought up to date; everything else kept. */
+/** A person's credit: named by them, with no count, so that more work of theirs changes nothing. */
+const speakerItem = (name: string): WorkCredit => ({
+  work: `${SPEAKER_WORK}${name}`,
+  by: 'A Dzongkha speaker who recorded words for Letterloom',
+  licence: "recorded for Letterloom; credited with the speaker's consent",
+});
+
+const reviewerItem = (name: string): WorkCredit => ({
+  work: `${REVIEWER_WORK}${name}`,
+  by: 'A Dzongkha speaker who checked the spelling of words for Letterloom',
+  licence: "reviewed for Letterloom; credited with the reviewer's consent",
+});
+
+/**
+ * The items of a group with its people brought up to date: a person credited no more loses
+ * their line, a person newly credited gets one (after the people already there, by name), and
+ * every other line stays as it stands, word for word and in its place.
+ */
+function withPeople(
+  items: readonly WorkCredit[],
+  prefix: string,
+  names: ReadonlySet<string>,
+  item: (name: string) => WorkCredit,
+): WorkCredit[] {
+  const isPerson = (i: WorkCredit) => i.work.startsWith(prefix);
+  const kept = items.filter((i) => !isPerson(i) || names.has(i.work.slice(prefix.length)));
+  const there = new Set(kept.filter(isPerson).map((i) => i.work.slice(prefix.length)));
+  const added = [...names]
+    .filter((name) => !there.has(name))
+    .sort()
+    .map(item);
+  let at = 0;
+  kept.forEach((i, k) => {
+    if (isPerson(i)) at = k + 1;
+  });
+  return [...kept.slice(0, at), ...added, ...kept.slice(at)];
+}
+
+/**
+ * credits.json with the people of the word bank brought up to date. Only what must change
+ * changes: a person's line comes or goes with their first or last credited word, and the
+ * synthesiser's line with the first or last synthesised word; every other line, and the file's
+ * every byte when nothing of this changes, stays as it is.
+ */
 export function withBankPeople(credits: Record<string, unknown>, people: PeopleOfTheBank): unknown {
   const works = (Array.isArray(credits['works']) ? credits['works'] : []) as WorkGroup[];
-  const total = people.used.size;
   const entries = [...people.used].map((path) => people.recordings[path]);
-  const speakers = entries
-    .filter((e) => e?.status === 'recorded')
-    .map((e) => (typeof e?.['speaker'] === 'string' ? e['speaker'] : NOT_CREDITED));
-  const synthesised = entries.filter((e) => e?.status === 'synthesised').length;
+  const speakers = new Set(
+    entries
+      .filter((e) => e?.status === 'recorded')
+      .map((e) => (typeof e?.['speaker'] === 'string' ? e['speaker'] : NOT_CREDITED))
+      .filter((name) => name !== NOT_CREDITED),
+  );
+  const synthesised = entries.some((e) => e?.status === 'synthesised');
+  const reviewers = new Set(people.reviewers.filter((name) => name !== NOT_CREDITED));
 
-  const group = (kind: string): WorkGroup => {
-    let found = works.find((g) => g.kind_en === kind);
-    if (found === undefined) {
-      found = { kind_dz: GROUP_NAMES[kind], kind_en: kind, items: [] };
-      works.push(found);
-    }
-    return found;
+  /** The group of this kind; made (at the end) only when it is to hold something. */
+  const group = (kind: string, needed: boolean): WorkGroup | null => {
+    const found = works.find((g) => g.kind_en === kind);
+    if (found !== undefined || !needed) return found ?? null;
+    const made: WorkGroup = { kind_dz: GROUP_NAMES[kind], kind_en: kind, items: [] };
+    works.push(made);
+    return made;
   };
 
-  const recordings = group(RECORDINGS_GROUP);
-  const synthesiser =
-    recordings.items.find((i) => i.work.startsWith(SYNTHESISED_WORK)) ?? SYNTHESISER;
-  const others = recordings.items.filter(
-    (i) => !i.work.startsWith(SYNTHESISED_WORK) && !i.work.startsWith(SPEAKER_WORK),
-  );
-  const voices = tally(speakers).filter(([name]) => name !== NOT_CREDITED);
-  recordings.items = [
-    ...voices.map(([name, n]) => ({
-      work: `${SPEAKER_WORK}${name}`,
-      by: `The Dzongkha voice of ${words(n)} of the ${total}`,
-      licence: "recorded for Letterloom; credited with the speaker's consent",
-    })),
-    ...(synthesised > 0
-      ? [
-          {
-            ...synthesiser,
-            work: `${SYNTHESISED_WORK} (${words(synthesised)} of the ${total}, stand-ins until a speaker records them)`,
-          },
-        ]
-      : []),
-    ...others,
-  ];
+  const recordings = group(RECORDINGS_GROUP, speakers.size > 0 || synthesised);
+  if (recordings !== null) {
+    const isSynthesiser = (i: WorkCredit) => i.work.startsWith(SYNTHESISED_WORK);
+    let items = withPeople(recordings.items, SPEAKER_WORK, speakers, speakerItem);
+    if (!synthesised) items = items.filter((i) => !isSynthesiser(i));
+    else if (!items.some(isSynthesiser)) items = [...items, SYNTHESISER];
+    recordings.items = items;
+  }
 
-  const review = group(REVIEW_GROUP);
-  const checkers = tally(people.reviewers).filter(([name]) => name !== NOT_CREDITED);
-  review.items = [
-    ...review.items.filter((i) => !i.work.startsWith(REVIEWER_WORK)),
-    ...checkers.map(([name, n]) => ({
-      work: `${REVIEWER_WORK}${name}`,
-      by: `A Dzongkha speaker who checked ${words(n)} of the ${total}`,
-      licence: "reviewed for Letterloom; credited with the reviewer's consent",
-    })),
-  ];
+  const review = group(REVIEW_GROUP, reviewers.size > 0);
+  if (review !== null)
+    review.items = withPeople(review.items, REVIEWER_WORK, reviewers, reviewerItem);
   return { ...credits, works };
 }

@@ -15,13 +15,9 @@ import { checkTable } from '../content/table-rules.ts';
 import { commitFiles } from './atomic.ts';
 import { findWord, loadBank, metaFile, tableFile, type Bank } from './bank-state.ts';
 import { creditsChange } from './credits-file.ts';
+import { fieldFault, type FieldFault } from './fault-words.ts';
 
-/** A fault as the page shows it: beside the field it concerns. */
-export interface FieldFault {
-  field: 'spelling' | 'pieces' | 'distractors' | 'gloss' | 'note' | 'word';
-  rule: string;
-  message: string;
-}
+export type { FieldFault };
 
 export interface Person {
   name: string;
@@ -63,18 +59,6 @@ export async function tableFaults(
     ...checkSyllables(category, checked.records, judge, loadAllowList(bank.root).allow),
     ...checkMeta(category, meta, ids, await pictureLookup(bank.root)),
   ];
-}
-
-/** The field of the page that a fault of the validator speaks of. */
-function fieldOf(f: Fault): FieldFault['field'] {
-  const m = f.message;
-  if (f.rule === 'meta') return /^review/.test(m) || /corrected review/.test(m) ? 'note' : 'gloss';
-  if (f.rule === 'syllable' || f.rule === 'rule 7') return 'spelling';
-  if (f.rule === 'rule 5' || f.rule === 'rule 3' || f.rule === 'marks') return 'distractors';
-  if (f.rule === 'text' && /^ans /.test(m)) return 'spelling';
-  if (f.rule === 'text') return 'pieces';
-  if (f.rule === 'rule 2' || f.rule === 'rule 4' || f.rule === 'catalogue') return 'pieces';
-  return 'word';
 }
 
 const sameTexts = (a: readonly string[], b: readonly string[]): boolean =>
@@ -120,7 +104,14 @@ export async function reviewWord(
     return {
       ok: false,
       status: 404,
-      faults: [{ field: 'word', rule: 'word', message: 'no such word in the tables' }],
+      faults: [
+        {
+          field: 'word',
+          plain: 'This word is not in the tables.',
+          rule: 'word',
+          message: 'no such word in the tables',
+        },
+      ],
     };
   }
   const { category, position } = found;
@@ -134,6 +125,7 @@ export async function reviewWord(
       faults: [
         {
           field: 'word',
+          plain: 'This word has no notes, so its review cannot be written.',
           rule: 'meta',
           message: `${category}.meta.json has no entry for id ${found.id}`,
         },
@@ -154,12 +146,14 @@ export async function reviewWord(
     if (c.pieces.length < 2 || c.pieces.length > 4) {
       faults.push({
         field: 'pieces',
+        plain: `A word is cut into 2 to 4 pieces, with a space between them; here there are ${c.pieces.length}.`,
         rule: 'rule 2',
         message: `a word is cut into 2 to 4 pieces, not ${c.pieces.length}`,
       });
     } else if (c.distractors.length !== wanted) {
       faults.push({
         field: 'distractors',
+        plain: `A word of ${c.pieces.length} pieces has ${wanted} distractors, with a space between them; here there are ${c.distractors.length}.`,
         rule: 'rule 2',
         message: `a word of ${c.pieces.length} pieces is offered with ${wanted} distractors, not ${c.distractors.length}`,
       });
@@ -181,8 +175,7 @@ export async function reviewWord(
       ).map(formatFault),
     );
     for (const f of await tableFaults(bank, category, table, meta)) {
-      if (!before.has(formatFault(f)))
-        faults.push({ field: fieldOf(f), rule: f.rule, message: f.message });
+      if (!before.has(formatFault(f))) faults.push(fieldFault(f, request.correction));
     }
   }
   if (faults.length > 0) return { ok: false, status: 422, faults };

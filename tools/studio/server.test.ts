@@ -282,6 +282,7 @@ describe('a take', () => {
 
   it('of a speaker who gave no consent is saved without a name, and credits no one', async () => {
     const audio = take('word', { before: 0.5, tone: 0.7, after: 0.5, gainDb: -6 });
+    const creditsBefore = readFileSync(join(content.root, 'src/data/credits.json'), 'utf8');
     const outcome = await acceptTake(content.root, {
       category: 'vegetable',
       id: 3,
@@ -303,6 +304,7 @@ describe('a take', () => {
     const credits = readFileSync(join(content.root, 'src/data/credits.json'), 'utf8');
     expect(credits).not.toContain('Dorji');
     expect(credits).not.toContain('Recorded by');
-    expect(credits).toContain('Synthesised with eSpeak NG (203 words of the 204');
+    // Nobody to credit: the credits stay byte for byte as they were.
+    expect(credits).toBe(creditsBefore);
   });
 });

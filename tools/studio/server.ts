@@ -14,6 +14,7 @@ import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { bankView, findWord, loadBank, wordFile } from './bank-state.ts';
 import { refusal } from './guard.ts';
+import { changesSince, handOverZip, keepHandOver, startHandOver } from './hand-over.ts';
 import { reviewWord, type ReviewRequest } from './review.ts';
 import { acceptTake, MAX_TAKE_BYTES } from './take.ts';
 import { PANEL_SCRIPT, worksheetAnswer } from '../worksheets/studio-route.ts';
@@ -168,6 +169,8 @@ export function createStudio(options: StudioOptions): Server {
   const root = resolve(options.root);
   const inTurn = serialised();
   let port = options.port;
+  // What the files hold when the studio first runs is what the hand-over counts changes from.
+  keepHandOver(root);
 
   const handle = async (request: IncomingMessage, response: ServerResponse): Promise<void> => {
     const refused = refusal(request, port);
@@ -257,6 +260,27 @@ export function createStudio(options: StudioOptions): Server {
           error: outcome.reason,
           confirm: outcome.confirm === true,
         });
+      return;
+    }
+    if (method === 'GET' && url.pathname === '/api/hand-over') {
+      send(response, 200, { changes: await inTurn(async () => changesSince(root)) });
+      return;
+    }
+    if (method === 'GET' && url.pathname === '/api/hand-over.zip') {
+      const zip = await inTurn(async () => handOverZip(root));
+      const day = new Date().toISOString().slice(0, 10);
+      response.writeHead(200, {
+        ...SECURITY_HEADERS,
+        'content-type': 'application/zip',
+        'content-length': zip.length,
+        'content-disposition': `attachment; filename="letterloom-studio-${day}.zip"`,
+      });
+      response.end(zip);
+      return;
+    }
+    if (method === 'POST' && url.pathname === '/api/hand-over/start') {
+      await inTurn(async () => startHandOver(root));
+      send(response, 200, { ok: true });
       return;
     }
     throw new HttpError(404, 'the studio has no such page');

@@ -4,8 +4,10 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import {
   bodyLine,
+  bodyLineDz,
   CREDITS,
   developerLine,
+  developerLineDz,
   guideLinesDz,
   guideLinesEn,
   type GuideCredit,
@@ -227,6 +229,8 @@ describe('AboutPage layout', () => {
 
 describe('credits', () => {
   const guide: GuideCredit = {
+    role_dz: 'ལམ་སྟོན་པ།',
+    role_en: 'Guide',
     honorific_dz: 'དྲག་ཤོས།',
     name_dz: 'ཀ་ཁ།',
     institution_dz: 'སློབ་གྲྭ།',
@@ -261,10 +265,36 @@ describe('credits', () => {
     };
     expect(guideLinesDz(bare)).toEqual(['ཀ་ཁ།']);
     expect(guideLinesEn(bare)).toEqual(['A. B.']);
-    expect(bodyLine({ name_dz: 'ཀ།', name_en: 'A Body', country_en: '' })).toBe('A Body');
-    expect(bodyLine({ name_dz: 'ཀ།', name_en: 'A Body', country_en: 'Bhutan' })).toBe(
-      'A Body, Bhutan',
-    );
+    const body = { role_dz: 'ལས་སྡེ།', role_en: 'Facilitating organisation', name_dz: 'ཀ།' };
+    expect(bodyLine({ ...body, name_en: 'A Body', country_en: '' })).toBe('A Body');
+    expect(bodyLine({ ...body, name_en: 'A Body', country_en: 'Bhutan' })).toBe('A Body, Bhutan');
+  });
+
+  // Until the publisher names its people, each cell shows the role alone, and nothing more.
+  it('shows the role alone where no name is given, in both scripts', () => {
+    const developer = { ...CREDITS.developers[0], name_dz: '', name_en: '', email: null };
+    expect([developerLineDz(developer), developerLine(developer)]).toEqual([
+      developer.role_dz,
+      developer.role_en,
+    ]);
+    const unnamed = { ...guide, name_dz: '', name_en: '', honorific_dz: '', honorific_en: '' };
+    expect(guideLinesDz(unnamed)).toEqual(['ལམ་སྟོན་པ།', 'སློབ་གྲྭ།']);
+    expect(guideLinesEn(unnamed)).toEqual(['Guide, Department of Languages', 'Some College']);
+    const body = {
+      role_dz: 'ལས་སྡེ།',
+      role_en: 'Facilitating organisation',
+      name_dz: '',
+      name_en: '',
+      country_en: '',
+    };
+    expect([bodyLineDz(body), bodyLine(body)]).toEqual(['ལས་སྡེ།', 'Facilitating organisation']);
+  });
+
+  it('the shipped credits excuse no missing name', () => {
+    const { el, page, redraw } = render();
+    page.transToggle();
+    redraw();
+    expect(el.textContent).not.toMatch(/still to be named|publisher|contributors:/i);
   });
 
   it('holds four developers and five photos, each under assets/imgs/developer/ with an alt text', () => {

@@ -1,6 +1,14 @@
 import { AfterViewInit, Component, CUSTOM_ELEMENTS_SCHEMA, inject, signal } from '@angular/core';
 import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
-import { bodyLine, CREDITS, developerLine, guideLinesDz, guideLinesEn } from '../../data/credits';
+import {
+  bodyLine,
+  bodyLineDz,
+  CREDITS,
+  developerLine,
+  developerLineDz,
+  guideLinesDz,
+  guideLinesEn,
+} from '../../data/credits';
 import { DEBUG_LOG } from '../../platform/tokens';
 import { defineScreenElements } from '../ionic-elements';
 import * as TEXTS from './about-texts';
@@ -13,6 +21,7 @@ const HIDE_AT = 10;
 
 const [dev1, dev2, dev3, dev4] = CREDITS.developers.map((developer) => ({
   ...developer,
+  line_dz: developerLineDz(developer),
   line_en: developerLine(developer),
 }));
 
@@ -43,10 +52,12 @@ export class AboutPage implements AfterViewInit {
   };
   protected readonly collaborator = {
     ...CREDITS.collaborator,
+    line_dz: bodyLineDz(CREDITS.collaborator),
     line_en: bodyLine(CREDITS.collaborator),
   };
   protected readonly facilitator = {
     ...CREDITS.facilitator,
+    line_dz: bodyLineDz(CREDITS.facilitator),
     line_en: bodyLine(CREDITS.facilitator),
   };
   protected readonly works = CREDITS.works;

@@ -11,12 +11,12 @@ export const INTRO_DZ =
   'ལེ་ཊར་ལུམ་འདི་ ཨ་ལོ་ཚུ་གིས་ ཁ་པར་ནང་ རྫོང་ཁའི་གཞི་རིམ་གྱི་ཚིག་ཚུ་གི་ ཡིག་སྦྱོར་ ལྷབ་ནིའི་དོན་ལུ་ བཟོ་ཡོདཔ་ཨིན། ' +
   'རྩེད་མོ་འདི་ནང་ གནས་ཚད་ གསུམ་ཡོད། འཇམ་ཏོང་ཏོ་ རན་ཏོག་ཏོ་ ལཱ་ཁག་ཨིན། ' +
   'གནས་ཚད་རེ་རེ་ནང་ ཉིན་བསྟར་ལུ་ ཕན་ཐོགས་ཅན་གྱི་ དབྱེ་ཁག་ བཅུ་གཉིས་ཡོད། ' +
-  'དབྱེ་ཁག་རེ་རེ་ནང་ ཚིག་ ༡༠ ལས་ ༢༥ ཚུན་ཡོད།';
+  'དབྱེ་ཁག་རེ་རེ་ནང་ ཚིག་ ༡༢ ལས་ ༢༥ ཚུན་ཡོད།';
 export const INTRO_EN =
   'Letterloom is a game for smartphones and tablets. It was made so that children can learn, ' +
   'on a phone, how basic Dzongkha words are spelled. The game has three levels: easy, medium ' +
   'and hard. Each level offers twelve categories of useful everyday subjects, and each ' +
-  'category holds about ten to twenty-five words.';
+  'category holds about twelve to twenty-five words.';
 
 export interface LevelText {
   heading_dz: string;

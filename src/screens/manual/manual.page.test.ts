@@ -44,6 +44,14 @@ describe('ManualPage', () => {
     expect(texts('.awards .manual_words2.centred')).toEqual(['Award System:']);
   });
 
+  it('says in both languages that each category holds about twelve to twenty-five words', () => {
+    const { el, flip } = render();
+    flip();
+    const intro = el.querySelector('.sheet')?.textContent ?? '';
+    expect(intro).toContain('ཚིག་ ༡༢ ལས་ ༢༥ ཚུན་ཡོད།');
+    expect(intro).toContain('each category holds about twelve to twenty-five words.');
+  });
+
   it('begins the reward lines with ཀ༽ ཁ༽ ག༽ and the English ones with a., b., c. and a tab', () => {
     const { texts, flip } = render();
     flip();

@@ -80,6 +80,49 @@ describe('unlocking the hint', () => {
     expect([round.engine.hint_status, round.engine.hint_disable]).toEqual([false, false]);
   });
 
+  // A wrong answer judged after the reset step but before its lose-point step, 300 ms later.
+  it.each([
+    {
+      case: 'two wrong answers overlapping: unlocks at the first lose-point step',
+      // ms after the round starts at which a wrong answer is judged
+      wrongsAt: [0, 1100],
+      // ms at which the notice is looked for, with the notices and the count expected by then
+      looks: [
+        { at: 1299, notices: 0, count: 2 },
+        { at: 1300, notices: 1, count: 0 },
+        { at: 2400, notices: 1, count: 0 },
+      ],
+    },
+    {
+      case: 'a third overlapping the second: the count jumps past 2 and still unlocks',
+      wrongsAt: [0, 1300, 2400],
+      looks: [
+        { at: 1301, notices: 0, count: 2 },
+        { at: 2599, notices: 0, count: 3 },
+        { at: 2600, notices: 1, count: 1 },
+        { at: 3700, notices: 1, count: 1 },
+      ],
+    },
+  ])('$case', ({ wrongsAt, looks }) => {
+    const round = startRound({ level: 1, table: twoBoxTable(3) });
+    const { engine, timers, dialogs } = round;
+    const events = [
+      ...wrongsAt.map((at) => ({ at, wrong: true })),
+      ...looks.map((look) => ({ at: look.at, wrong: false, look })),
+    ].sort((a, b) => a.at - b.at || Number(a.wrong) - Number(b.wrong));
+    let now = 0;
+    const seen: { at: number; notices: number; count: number }[] = [];
+    for (const event of events) {
+      timers.advance(event.at - now);
+      now = event.at;
+      if (event.wrong) answerWrong(engine);
+      else
+        seen.push({ at: now, notices: dialogs.notices.length, count: engine.hint_disable_count });
+    }
+    expect(seen).toEqual(looks);
+    expect(engine.hint_disable).toBe(false);
+  });
+
   it.each([2, 3])('never unlocks at level %i, whatever the number of wrong answers', (level) => {
     const round = startRound({ level, table: twoBoxTable(3) });
     for (let k = 1; k <= 6; k++) wrongAnswer(round);

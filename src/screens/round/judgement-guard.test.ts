@@ -8,7 +8,7 @@ describe('taps while a judged answer is still being answered', () => {
     { answer: 'right', key: 'animal' as const, at: [0, 500, 999] },
     { answer: 'right', key: 'vegetable' as const, at: [0, 999] },
   ])(
-    '$key, $answer answer: taps do nothing while it is on show, the pieces drawn disabled',
+    '$key, $answer answer: taps do nothing while it is on show, the pieces keep their fields',
     ({ answer, key, at }) => {
       const { engine, sound, timers } = startRound({ key, table: twoBoxTable(3) });
       if (answer === 'wrong') answerWrong(engine);
@@ -85,14 +85,14 @@ describe('taps while a judged answer is still being answered', () => {
     },
   );
 
-  it('two wrong answers, the second judged before the first point: the hint opens at the second point', () => {
+  it('two wrong answers, the second judged before the first point: the hint opens at the first point', () => {
     const { engine, timers, dialogs } = startRound({ table: twoBoxTable(2) });
     answerWrong(engine);
     timers.advance(1000);
     answerWrong(engine);
     timers.advance(300);
-    expect([engine.point_counter, engine.hint_disable]).toEqual([-1, true]);
-    expect(dialogs.notices).toHaveLength(0);
+    expect([engine.point_counter, engine.hint_disable]).toEqual([-1, false]);
+    expect(dialogs.notices).toHaveLength(1);
     timers.advance(1000);
     expect([engine.point_counter, engine.hint_disable]).toEqual([-2, false]);
     expect(dialogs.notices).toHaveLength(1);

@@ -70,6 +70,20 @@ describe('the recording keys', () => {
     expect(round.sound.isLoaded(key)).toBe(false);
   });
 
+  it('a second tap on the loudspeaker stops the copy still sounding before it starts again', () => {
+    const round = startRound({ table: twoBoxTable(3) });
+    const key = round.engine.audio_name;
+    const calls = round.sound.lines().length;
+    round.engine.playAudio();
+    round.engine.playAudio();
+    expect(round.sound.lines().slice(calls)).toEqual([
+      `stop ${key}`,
+      `play ${key}`,
+      `stop ${key}`,
+      `play ${key}`,
+    ]);
+  });
+
   it.each([
     ['animal', 'animal'],
     ['vegetable', 'veg'],

@@ -246,7 +246,7 @@ class Play {
           same(
             'loudspeaker',
             sound.lines().slice(calls),
-            this.left ? [] : [`play ${engine.audio_name}`],
+            this.left ? [] : [`stop ${engine.audio_name}`, `play ${engine.audio_name}`],
           );
         }
         break;
@@ -429,13 +429,22 @@ class Play {
     same('navigation', nav.calls.length, this.presses);
     same('firework', engine.firework_status, !!last && perfect && this.ran(last.stepAt + 1000));
 
-    // The hint: every second wrong answer on a word unlocks it, at level 1 only.
-    const ranWrongs = (id: number) =>
-      count(this.judgements, (j) => j.word === id && !j.right && this.ran(j.pointAt));
-    const unlocks = asked.reduce((sum, id) => sum + Math.floor(ranWrongs(id) / 2), 0);
+    // The hint, at level 1 only: each lose-point step that finds two or more wrong answers on
+    // the word judged (and not yet spent on an unlock) unlocks it and spends two.
+    const unlocksOn = (id: number) => {
+      const wrongs = this.judgements.filter((j) => j.word === id && !j.right);
+      let unlocks = 0;
+      for (const step of wrongs) {
+        if (!this.ran(step.pointAt)) break;
+        const judged = count(wrongs, (j) => j.stepAt - 1000 < step.pointAt);
+        if (judged - 2 * unlocks >= 2) unlocks += 1;
+      }
+      return unlocks;
+    };
+    const unlocks = asked.reduce((sum, id) => sum + unlocksOn(id), 0);
     same('notices', dialogs.notices.length, this.fixture.level === 1 ? unlocks : 0);
     const current = asked[asked.length - 1];
-    const unlocked = !this.over && this.fixture.level === 1 && ranWrongs(current) >= 2;
+    const unlocked = !this.over && this.fixture.level === 1 && unlocksOn(current) >= 1;
     same('hint control disabled', engine.hint_disable, !unlocked);
 
     // The boxes and the pieces agree: the filled boxes come first and hold the used pieces.

@@ -119,8 +119,9 @@ export class RoundEngine {
   percent = 0;
   /**
    * A judged answer is on show and its next-word or reset step is still to come: the pieces
-   * take no taps and are drawn disabled. Its add-point or lose-point step does not count: the
-   * next word (or the same word again) takes taps as soon as it is shown.
+   * take no taps, but are drawn as their own fields say (a piece's label and its disabled state
+   * change together). Its add-point or lose-point step does not count: the next word (or the
+   * same word again) takes taps as soon as it is shown.
    */
   pieces_wait = false;
 
@@ -132,8 +133,6 @@ export class RoundEngine {
   private readonly pending = new Set<() => void>();
   /** The judgement whose next-word or reset step is still to come, if any. */
   private onShow: object | null = null;
-  /** Wrong answers judged whose lose-point step is still to come. */
-  private losesPending = 0;
   /** The last word's next-word step has run: no word is asked any more. */
   private over = false;
   /** The firework cue has been started and the results dialog has not stopped it yet. */
@@ -210,8 +209,8 @@ export class RoundEngine {
   fiilupBox(text: string, n: number): void {
     if (this.left || !isPiece(n)) return;
     // A judged answer is on show until its next-word or reset step: a second judgement now
-    // would count the word twice and move the points twice, so taps wait (the pieces are drawn
-    // disabled meanwhile). Each judgement moves the points once, at its own later step.
+    // would count the word twice and move the points twice, so taps wait (the pieces keep their
+    // look meanwhile). Each judgement moves the points once, at its own later step.
     if (this.pieces_wait) return;
     // The round is over and the last word's pieces stand there only to be looked at: a word
     // judged again now would be counted twice and bring a second dialog.
@@ -328,9 +327,13 @@ export class RoundEngine {
     this.hint_status = true;
   }
 
-  /** Plays the current word's recording. */
+  /**
+   * Plays the current word's recording. A copy still sounding from an earlier tap stops first,
+   * so that a second tap starts the word again from its beginning instead of a doubled voice.
+   */
   playAudio(): void {
     if (this.left) return;
+    this.deps.sound.stop(this.audio_name);
     this.deps.sound.play(this.audio_name);
   }
 
@@ -430,7 +433,6 @@ export class RoundEngine {
     this.targetClass = 'boxed2';
     this.celeb_count = 0;
     this.hint_disable_count += 1;
-    this.losesPending += 1;
     this.later(FEEDBACK_MS, () => {
       this.resetDisplay();
       this.boardStep(judgement);
@@ -438,19 +440,19 @@ export class RoundEngine {
         this.pointer_class = 'point_count3';
         this.deps.sound.play('decrease_point');
         this.point_counter -= 1;
-        this.losesPending -= 1;
         this.unlockHint();
       });
     });
   }
 
   /**
-   * At the easy level the second wrong answer on a word enables the hint control, at its
-   * lose-point step. A wrong answer judged since (its own point still to come) counts toward
-   * the next unlock, not this one, and stays counted.
+   * At the easy level the second wrong answer on a word enables the hint control, at the first
+   * lose-point step that finds two or more counted. A third wrong answer judged before that step
+   * (the boxes cleared and filled again in its 300 ms) would skip a count of exactly 2: it stays
+   * counted toward the next unlock instead.
    */
   private unlockHint(): void {
-    if (this.level_status !== 1 || this.hint_disable_count - this.losesPending !== 2) return;
+    if (this.level_status !== 1 || this.hint_disable_count < 2) return;
     this.deps.dialogs.notice({
       message: HINT_ENABLED,
       duration: NOTICE_MS,

@@ -123,7 +123,8 @@ test('a take is trimmed, levelled, written as the word’s recording and marked 
   );
   const credits = read('src/data/credits.json').toString();
   expect(credits).toContain('Recorded by Karma Wangmo');
-  expect(credits).toContain('Synthesised with eSpeak NG (203 words of the 204');
+  // The synthesiser's committed line stays word for word while other words are synthesised.
+  expect(credits).toContain('"work": "Synthesised with eSpeak NG",');
   const licences = read('THIRD-PARTY-LICENSES.md').toString();
   expect(licences).toContain('(203 of the 204 words)');
   expect(licences).toContain(
@@ -182,4 +183,36 @@ test('a silent take is refused with its reason and changes nothing', async () =>
   await expect(page.locator('#recorder-error')).toContainText('Not saved: the take is silent');
   watched.forEach((path, i) => expect(read(path).equals(before[i]), path).toBe(true));
   expect(manifest()['assets/audio/animal/cat.mp3']['status']).toBe('synthesised');
+});
+
+test('after a tick in any box R still records; in a name field R is a letter until Esc', async () => {
+  const page = await studioWith(makeTake(sounds, 'keys', { ...WORD, gainDb: -8 }));
+  const recorder = page.locator('#recorder');
+  await page.locator('[data-word="animal-3"] .choose').click();
+  for (const box of [
+    '#reviewer-consent',
+    '#speaker-consent',
+    '#filter-unreviewed',
+    '#filter-unsure',
+    '#filter-unrecorded',
+  ]) {
+    // A click, as a teacher ticks a box: the box keeps the focus.
+    await page.locator(box).click();
+    await expect(page.locator(box)).toBeFocused();
+    await page.keyboard.press('r');
+    await expect(recorder, `R after a tick in ${box}`).toHaveAttribute('data-state', 'recording');
+    await page.keyboard.press('r');
+    await expect(recorder).toHaveAttribute('data-state', 'taken');
+  }
+  const name = page.locator('#reviewer-name');
+  await name.fill('Pema');
+  await name.press('r');
+  await expect(name).toHaveValue('Pemar');
+  await expect(recorder).toHaveAttribute('data-state', 'taken');
+  await name.press('Escape');
+  await expect(name).not.toBeFocused();
+  await page.keyboard.press('r');
+  await expect(recorder).toHaveAttribute('data-state', 'recording');
+  await page.keyboard.press('r');
+  await expect(recorder).toHaveAttribute('data-state', 'taken');
 });

@@ -62,6 +62,42 @@ test('a word is confirmed with the keyboard, and its review is written into its 
   expect(unsure).toBeGreaterThan(0);
 });
 
+test('a confirm leaves credits.json byte for byte as it was, unless a new name is credited', async ({
+  page,
+}) => {
+  const credits = read('src/data/credits.json');
+  await page.uncheck('#reviewer-consent');
+  await page.locator('article[data-word="animal-5"] .confirm').click();
+  await expect(page.locator('article[data-word="animal-5"]')).toHaveAttribute(
+    'data-review',
+    'confirmed',
+  );
+  expect(read('src/data/credits.json')).toBe(credits);
+  // Pema Choden, credited already, confirms one more word: her line stands as it was.
+  await page.check('#reviewer-consent');
+  await page.locator('article[data-word="animal-6"] .confirm').click();
+  await expect(page.locator('article[data-word="animal-6"]')).toHaveAttribute(
+    'data-review',
+    'confirmed',
+  );
+  expect(read('src/data/credits.json')).toBe(credits);
+  // A new reviewer: one line more, and nothing else of the file changes.
+  await page.fill('#reviewer-name', 'Dawa Zangmo');
+  await page.locator('article[data-word="animal-7"] .confirm').click();
+  await expect(page.locator('article[data-word="animal-7"]')).toHaveAttribute(
+    'data-review',
+    'confirmed',
+  );
+  const added = read('src/data/credits.json')
+    .split('\n')
+    .filter((line) => !credits.split('\n').includes(line));
+  expect(added.join('\n')).toContain('"work": "Reviewed by Dawa Zangmo"');
+  const removed = credits
+    .split('\n')
+    .filter((line) => !read('src/data/credits.json').split('\n').includes(line));
+  expect(removed).toEqual([]);
+});
+
 test('a correction that breaks a rule is refused beside its field, and nothing is written', async ({
   page,
 }) => {
@@ -82,6 +118,29 @@ test('a correction that breaks a rule is refused beside its field, and nothing i
   );
   expect(read('src/data/credits.json')).toBe(credits);
   await expect(card).toHaveAttribute('data-review', 'none');
+});
+
+test('a Latin letter in a distractor is reported beside the distractors, in plain words', async ({
+  page,
+}) => {
+  const before = read('src/data/words/animal.json');
+  const card = page.locator('article[data-word="animal-2"]');
+  await card.getByRole('button', { name: 'Correct…' }).click();
+  const distractors = card.locator('input[name="distractors"]');
+  const [, ...rest] = (await distractors.inputValue()).split(' ');
+  await distractors.fill(['x', ...rest].join(' '));
+  await card.locator('input[name="note"]').fill('a test of a stray letter');
+  await card.getByRole('button', { name: 'Save the correction' }).click();
+  // The letter breaks two rules (it is no Tibetan, and it is no near miss of a piece): both
+  // are told beside the distractors.
+  const beside = card.locator('.fault[data-field="distractors"] .fault-line');
+  await expect(beside.first()).toContainText('This is not Tibetan script: x');
+  // The rule's code stays, as a detail line under the sentence.
+  await expect(beside.first().locator('.fault-detail')).toContainText('text: ');
+  await expect(beside.first().locator('.fault-detail')).toContainText('U+0078');
+  for (const other of ['spelling', 'pieces', 'gloss', 'note', 'word'])
+    await expect(card.locator(`.fault[data-field="${other}"]`)).toBeEmpty();
+  expect(read('src/data/words/animal.json')).toBe(before);
 });
 
 test('a correction is saved into the table and the notes, and the content check passes on it', async ({

@@ -184,13 +184,25 @@ async function sendReview(
     }),
   });
   if (!response.ok) {
-    const faults = answer.faults ?? [{ field: 'word', rule: 'studio', message: answer.error }];
+    const faults = answer.faults ?? [
+      { field: 'word', plain: answer.error, rule: 'studio', message: answer.error },
+    ];
     const card = document.querySelector(`[data-word="${key}-${id}"]`);
     for (const f of faults) {
       const place =
         form?.querySelector(`.fault[data-field="${f.field}"]`) ??
         card?.querySelector('.card-fault');
-      if (place) place.append(el('span', { class: 'fault-line' }, `${f.rule}: ${f.message}`));
+      // A plain sentence for the teacher; the rule's code and its own words, for a developer, under it.
+      if (place) {
+        place.append(
+          el(
+            'span',
+            { class: 'fault-line' },
+            f.plain ?? f.message,
+            el('small', { class: 'fault-detail' }, `${f.rule}: ${f.message}`),
+          ),
+        );
+      }
     }
     return;
   }
@@ -482,8 +494,9 @@ async function accept(replace = false) {
   const kept = answer.keptCopy ? `; the old one is kept as ${answer.keptCopy}` : '';
   setState(
     'saved',
-    `Saved: ${answer.seconds.toFixed(2)} s (${answer.trimmedSeconds.toFixed(2)} s of silence cut), ` +
-      `${answer.loudnessLufs.toFixed(1)} LUFS${kept}. N for the next word`,
+    `Saved: the word lasts ${answer.seconds.toFixed(2)} s after ${answer.trimmedSeconds.toFixed(2)} s ` +
+      `of silence was cut, and its loudness is evened out (${answer.loudnessLufs.toFixed(1)} LUFS)${kept}. ` +
+      'N for the next word',
   );
   Object.assign($('recorder').dataset, {
     writtenSeconds: String(written?.duration ?? ''),
@@ -516,17 +529,62 @@ async function load() {
   const data = await response.json();
   categories = data.categories;
   render();
+  await showHandOver();
 }
+
+/** The files changed since the hand-over began, in plain words; the archive only when any. */
+async function showHandOver() {
+  const { response, answer } = await send('/api/hand-over', {});
+  const list = $('hand-over-list');
+  if (!response.ok) {
+    list.replaceChildren(el('li', { class: 'fault' }, answer.error));
+    return;
+  }
+  /** @type {{ path: string, change: string, what: string }[]} */
+  const changes = answer.changes;
+  const verb = { changed: 'changed', added: 'new', removed: 'taken out (not in the archive)' };
+  list.replaceChildren(
+    ...(changes.length === 0
+      ? [el('li', {}, 'Nothing changed yet.')]
+      : changes.map((c) =>
+          el(
+            'li',
+            { 'data-path': c.path },
+            `${c.what}: ${verb[/** @type {keyof typeof verb} */ (c.change)] ?? c.change} `,
+            el('small', {}, c.path),
+          ),
+        )),
+  );
+  $('hand-over-zip').hidden = !changes.some((c) => c.change !== 'removed');
+}
+
+async function startHandOver() {
+  const sure = window.confirm(
+    'Has the archive been sent? The list starts again empty, and the next archive holds only new changes.',
+  );
+  if (!sure) return;
+  await send('/api/hand-over/start', { method: 'POST' });
+  await showHandOver();
+}
+
+/** Inputs that take typed text; a check box, a button or a radio does not keep the keys. */
+const TEXT_FIELD =
+  'textarea, select, [contenteditable=""], [contenteditable="true"], ' +
+  'input:not([type]), input[type="text"], input[type="search"], input[type="email"], ' +
+  'input[type="number"], input[type="tel"], input[type="url"], input[type="password"]';
 
 function onKey(/** @type {KeyboardEvent} */ event) {
   const target = /** @type {HTMLElement} */ (event.target);
   // Escape leaves a text field, so that the keys work again without the mouse.
-  if (event.key === 'Escape' && target.matches('input, textarea')) {
+  if (event.key === 'Escape' && target.matches(TEXT_FIELD)) {
     target.blur();
     return;
   }
+  // Only a text field keeps the keys (R there is a letter of a name); so does the question
+  // whether to replace a recording, which waits for its own answer.
   if (
-    target.closest('input, textarea, dialog, form') ||
+    target.matches(TEXT_FIELD) ||
+    target.closest('dialog') ||
     event.ctrlKey ||
     event.metaKey ||
     event.altKey
@@ -556,6 +614,7 @@ function main() {
   $('replay').addEventListener('click', playTake);
   $('accept').addEventListener('click', () => void accept(false));
   $('next').addEventListener('click', () => step(1));
+  $('hand-over-start').addEventListener('click', () => void startHandOver());
   const dialog = /** @type {HTMLDialogElement} */ ($('replace-dialog'));
   $('replace-keep').addEventListener('click', () => {
     dialog.close();
