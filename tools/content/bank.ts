@@ -3,9 +3,9 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import type { CategoryContent } from '../../src/data/categories.ts';
 import type { WordRecord } from '../../src/data/word-record.ts';
-import { fault, type Fault } from './fault.ts';
+import { addFaults, fault, type Fault } from './fault.ts';
 import { checkFileNames } from './file-names.ts';
-import { checkFiles, realProbes, type Probes } from './files.ts';
+import { checkFiles, realProbes, strayAssetFaults, type Probes } from './files.ts';
 import { checkMeta, type PictureLookup } from './meta.ts';
 import {
   ALLOW_LIST_FILE,
@@ -189,10 +189,11 @@ export async function checkBank(options: CheckOptions): Promise<BankCheck> {
   const { allow, faults } = loadAllowList(root);
   const wordLists = loadWordLists();
   const variants = loadVariantAllowList(root);
-  faults.push(...variants.faults);
+  addFaults(faults, variants.faults);
   const variantsUsed = new Set<string>();
   const convention = loadConventionExceptions(root);
-  faults.push(...convention.faults);
+  addFaults(faults, convention.faults);
+  addFaults(faults, strayAssetFaults(root));
   const records = new Map<string, WordRecord[]>();
   for (const category of wanted) {
     const content = catalogue.content[category];
@@ -203,21 +204,23 @@ export async function checkBank(options: CheckOptions): Promise<BankCheck> {
     }
     const checked = checkTable(category, table.value, content);
     records.set(category, checked.records);
-    faults.push(...checked.faults);
-    faults.push(...checkFileNames(category, checked.records, content));
-    faults.push(...checkSyllables(category, checked.records, judge, allow));
-    faults.push(
-      ...checkVariants(category, checked.records, wordLists, variants.allow, variantsUsed),
+    addFaults(faults, checked.faults);
+    addFaults(faults, checkFileNames(category, checked.records, content));
+    addFaults(faults, checkSyllables(category, checked.records, judge, allow));
+    addFaults(
+      faults,
+      checkVariants(category, checked.records, wordLists, variants.allow, variantsUsed),
     );
-    faults.push(...checkConvention(category, checked.records, wordLists, convention.exceptions));
-    faults.push(
-      ...(await checkFiles(category, checked.records, root, options.probes ?? realProbes)),
+    addFaults(faults, checkConvention(category, checked.records, wordLists, convention.exceptions));
+    addFaults(
+      faults,
+      await checkFiles(category, checked.records, root, options.probes ?? realProbes),
     );
     if (meta.kind !== 'ok') {
       faults.push(fault(category, '-', 'meta', meta.kind === 'missing' ? 'missing' : meta.why));
     } else {
       const ids = Array.isArray(table.value) ? table.value.map(idOf) : [];
-      faults.push(...checkMeta(category, meta.value, ids, pictures));
+      addFaults(faults, checkMeta(category, meta.value, ids, pictures));
     }
   }
   const allowedNeedlessly = [...allow.keys()].filter((s) => judge(s) === 'ok');
