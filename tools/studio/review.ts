@@ -189,7 +189,7 @@ export async function reviewWord(
 
   const metas = new Map(bank.metas).set(category, meta);
   const tables = new Map(bank.tables).set(category, table);
-  commitFiles([
+  commitFiles(root, [
     { file: tableFile(root, category), content: `${JSON.stringify(table, null, 2)}\n` },
     { file: metaFile(root, category), content: `${JSON.stringify(meta, null, 2)}\n` },
     creditsChange({ ...bank, tables, metas }),

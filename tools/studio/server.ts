@@ -11,6 +11,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { extname, join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
+import { recoverSaves } from './atomic.ts';
 import { bankView, findWord, loadBank, wordFile } from './bank-state.ts';
 import { refusal } from './guard.ts';
 import { reviewWord, type ReviewRequest } from './review.ts';
@@ -164,6 +165,11 @@ function serialised(): <T>(work: () => Promise<T>) => Promise<T> {
 
 export function createStudio(options: StudioOptions): Server {
   const root = resolve(options.root);
+  // A save cut short by a crash is finished (or undone) before anything is read.
+  const recovered = recoverSaves(root);
+  for (const file of recovered.finished)
+    console.log(`studio: finished an interrupted save of ${file}`);
+  for (const file of recovered.undone) console.log(`studio: undid an interrupted save of ${file}`);
   const inTurn = serialised();
   let port = options.port;
 
@@ -230,6 +236,7 @@ export function createStudio(options: StudioOptions): Server {
           category: url.searchParams.get('category') ?? '',
           id: url.searchParams.get('id') ?? '',
           audio,
+          type: request.headers['content-type'] ?? '',
           speaker,
           replace: url.searchParams.get('replace') === 'yes',
         }),
