@@ -13,7 +13,15 @@ import { FIELDS, OPTION_FIELDS } from '../content/record-shape.ts';
 import { checkSyllables, loadSyllableChecker } from '../content/syllable-checker.ts';
 import { checkTable } from '../content/table-rules.ts';
 import { commitFiles } from './atomic.ts';
-import { findWord, loadBank, metaFile, tableFile, type Bank } from './bank-state.ts';
+import {
+  findWord,
+  loadBank,
+  metaFile,
+  staleness,
+  tableFile,
+  type Bank,
+  type WordView,
+} from './bank-state.ts';
 import { creditsChange } from './credits-file.ts';
 
 /** A fault as the page shows it: beside the field it concerns. */
@@ -35,9 +43,12 @@ export interface ReviewRequest {
   reviewer: Person;
   note: string;
   correction?: { spelling: string; pieces: string[]; distractors: string[]; gloss: string };
+  /** The word's version as the page loaded it; null when the request named none. */
+  version?: string | null;
 }
 
-export type ReviewOutcome = { ok: true } | { ok: false; status: number; faults: FieldFault[] };
+export type ReviewOutcome =
+  { ok: true } | { ok: false; status: number; faults: FieldFault[]; word?: WordView };
 
 let judge: ReturnType<typeof loadSyllableChecker> | undefined;
 
@@ -121,6 +132,15 @@ export async function reviewWord(
       ok: false,
       status: 404,
       faults: [{ field: 'word', rule: 'word', message: 'no such word in the tables' }],
+    };
+  }
+  const stale = staleness(bank, found, request.version);
+  if (stale !== null) {
+    return {
+      ok: false,
+      status: stale.status,
+      faults: [{ field: 'word', rule: 'version', message: stale.reason }],
+      ...('word' in stale ? { word: stale.word } : {}),
     };
   }
   const { category, position } = found;

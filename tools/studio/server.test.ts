@@ -313,13 +313,17 @@ describe('a take', () => {
 });
 
 describe('a take the decoder must not read', () => {
-  const send = (body: Buffer | string, type = 'audio/webm') =>
-    ask({
+  const send = async (body: Buffer | string, type = 'audio/webm') => {
+    const words = JSON.parse((await ask({ path: '/api/words' })).text);
+    const vegetable = words.categories.find((c: { key: string }) => c.key === 'vegetable');
+    const { version } = vegetable.words.find((w: { id: number }) => w.id === 4);
+    return ask({
       method: 'POST',
-      path: '/api/take?category=vegetable&id=4',
+      path: `/api/take?category=vegetable&id=4&version=${version}`,
       headers: { ...own(), 'content-type': type, 'x-speaker-name': 'Karma' },
       body,
     });
+  };
   const ffmpeg = (...args: string[]) =>
     execFileSync('ffmpeg', ['-hide_banner', '-loglevel', 'error', '-y', ...args]);
 
@@ -395,4 +399,100 @@ describe('a take the decoder must not read', () => {
       expect(snapshot()).toEqual(before);
     },
   );
+});
+
+describe('a change sent from a page loaded earlier', () => {
+  const words = async () =>
+    JSON.parse((await ask({ path: '/api/words' })).text).categories as {
+      key: string;
+      words: { id: number; version: string; gloss: string; review: { note: string } | null }[];
+    }[];
+  const word = async (key: string, id: number) =>
+    (await words()).find((c) => c.key === key)!.words.find((w) => w.id === id)!;
+  const review = (body: Record<string, unknown>) =>
+    ask({ method: 'POST', path: '/api/review', headers: own(), body: JSON.stringify(body) });
+  const correction = (w: { gloss: string }, pieces: string[], distractors: string[]) => ({
+    spelling: pieces.join(''),
+    pieces,
+    distractors,
+    gloss: w.gloss,
+  });
+
+  it('is refused when another page has changed the word since, and the first change stands', async () => {
+    const loaded = await word('animal', 5);
+    const table = JSON.parse(
+      readFileSync(join(content.root, 'src/data/words/animal.json'), 'utf8'),
+    ) as Record<string, unknown>[];
+    const record = table.find((r) => r['id'] === 5)!;
+    const boxes = record['num_of_boxes'] as number;
+    const options = ['op1', 'op2', 'op3', 'op4', 'op5'].map((f) => record[f] as string);
+    // The first page corrects the word (the same cut, with a note): accepted.
+    const first = await review({
+      category: 'animal',
+      id: 5,
+      action: 'correct',
+      note: 'the gloss was checked with the class',
+      reviewer: { name: 'Pema', consent: true },
+      version: loaded.version,
+      correction: correction(loaded, options.slice(0, boxes), options.slice(boxes)),
+    });
+    expect(first.status, first.text).toBe(200);
+    const after = snapshot();
+    // The second page, loaded before that correction, confirms the word: refused.
+    const second = await review({
+      category: 'animal',
+      id: 5,
+      action: 'confirm',
+      note: '',
+      reviewer: { name: 'Sonam', consent: true },
+      version: loaded.version,
+    });
+    expect(second.status).toBe(409);
+    const answer = JSON.parse(second.text);
+    expect(answer.faults[0].message).toMatch(
+      /^this word was changed after this page loaded it \(now its review is corrected by Pema on \d{4}-\d\d-\d\d/,
+    );
+    expect(answer.word.review.note).toBe('the gloss was checked with the class');
+    expect(snapshot()).toEqual(after);
+    const now = await word('animal', 5);
+    expect(now.review?.note).toBe('the gloss was checked with the class');
+    expect(now.version).not.toBe(loaded.version);
+    expect(answer.word.version).toBe(now.version);
+
+    // A take sent against the old version is refused as well, before it is even decoded.
+    const take = await ask({
+      method: 'POST',
+      path: `/api/take?category=animal&id=5&version=${loaded.version}`,
+      headers: { ...own(), 'content-type': 'audio/webm' },
+      body: 'not even sound',
+    });
+    expect(take.status).toBe(409);
+    expect(JSON.parse(take.text).error).toContain(
+      'this word was changed after this page loaded it',
+    );
+    expect(snapshot()).toEqual(after);
+  });
+
+  it.each([
+    [
+      'a review',
+      () => review({ category: 'animal', id: 6, action: 'confirm', note: '', reviewer: {} }),
+    ],
+    [
+      'a take',
+      () =>
+        ask({
+          method: 'POST',
+          path: '/api/take?category=animal&id=6',
+          headers: { ...own(), 'content-type': 'audio/webm' },
+          body: 'x',
+        }),
+    ],
+  ])('is refused when it is %s that names no version', async (_, sendIt) => {
+    const before = snapshot();
+    const answer = await sendIt();
+    expect(answer.status).toBe(400);
+    expect(answer.text).toContain("names the word's version");
+    expect(snapshot()).toEqual(before);
+  });
 });

@@ -116,6 +116,7 @@ function reviewRequest(raw: unknown): ReviewRequest {
     action: r['action'],
     reviewer: person(r['reviewer']),
     note: (r['note'] as string | undefined) ?? '',
+    version: isText(r['version'], 64) ? r['version'] : null,
   };
   if (r['action'] === 'correct') {
     const c = (r['correction'] ?? {}) as Record<string, unknown>;
@@ -219,7 +220,7 @@ export function createStudio(options: StudioOptions): Server {
       const review = reviewRequest(raw);
       const outcome = await inTurn(() => reviewWord(root, review));
       if (outcome.ok) send(response, 200, { ok: true });
-      else send(response, outcome.status, { faults: outcome.faults });
+      else send(response, outcome.status, { faults: outcome.faults, word: outcome.word });
       return;
     }
     if (method === 'POST' && url.pathname === '/api/take') {
@@ -239,6 +240,7 @@ export function createStudio(options: StudioOptions): Server {
           type: request.headers['content-type'] ?? '',
           speaker,
           replace: url.searchParams.get('replace') === 'yes',
+          version: url.searchParams.get('version'),
         }),
       );
       if (outcome.ok) send(response, 200, outcome);
@@ -246,6 +248,7 @@ export function createStudio(options: StudioOptions): Server {
         send(response, outcome.status, {
           error: outcome.reason,
           confirm: outcome.confirm === true,
+          word: outcome.word,
         });
       return;
     }

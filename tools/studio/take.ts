@@ -21,7 +21,16 @@ import { measured } from '../sounds/measure.ts';
 import { RATE } from '../sounds/synth.ts';
 import { shapeTake } from '../sounds/word-take.ts';
 import { commitFiles, workSpace } from './atomic.ts';
-import { ARCHIVE, findWord, LICENCES, loadBank, MANIFEST, wordFile } from './bank-state.ts';
+import {
+  ARCHIVE,
+  findWord,
+  LICENCES,
+  loadBank,
+  MANIFEST,
+  staleness,
+  wordFile,
+  type WordView,
+} from './bank-state.ts';
 import { creditsChange } from './credits-file.ts';
 import { creditedName, type Person } from './review.ts';
 
@@ -46,6 +55,8 @@ export interface TakeRequest {
   speaker: Person;
   /** The speaker has confirmed that a recording by a person may be replaced. */
   replace: boolean;
+  /** The word's version as the page loaded it; null when the request named none. */
+  version?: string | null;
 }
 
 export type TakeOutcome =
@@ -59,7 +70,7 @@ export type TakeOutcome =
       /** Where the replaced recording was kept, from the project root, if one was replaced. */
       keptCopy: string | null;
     }
-  | { ok: false; status: number; reason: string; confirm?: boolean };
+  | { ok: false; status: number; reason: string; confirm?: boolean; word?: WordView };
 
 /** A moment as a file-name part: 2026-12-23T18-04-05.123Z. */
 const stamp = (now: Date): string => now.toISOString().replaceAll(':', '-');
@@ -88,6 +99,8 @@ export async function acceptTake(
   const bank = await loadBank(root);
   const found = findWord(bank, request.category, request.id);
   if (found === null) return { ok: false, status: 404, reason: 'no such word in the tables' };
+  const stale = staleness(bank, found, request.version);
+  if (stale !== null) return { ok: false, ...stale };
   const target = wordFile(bank, found, 'audio');
   if (target === null) {
     return { ok: false, status: 409, reason: `the table names no recording file for this word` };

@@ -5,7 +5,7 @@
 /** @typedef {{ state: string, reviewer: string, date: string, note: string }} Review */
 /** @typedef {{ status: string, date: string | null, speaker: string | null }} Recording */
 /**
- * @typedef {{ id: number, ans: string, boxes: number, options: string[], pieces: string[] | null,
+ * @typedef {{ id: number, version: string, ans: string, boxes: number, options: string[], pieces: string[] | null,
  *   distractors: string[] | null, gloss: string, unsure: string, review: Review | null,
  *   recording: Recording }} Word
  */
@@ -68,6 +68,41 @@ function keepPeople() {
 
 function wordOf(/** @type {string} */ key, /** @type {number} */ id) {
   return categories.find((c) => c.key === key)?.words.find((w) => w.id === id) ?? null;
+}
+
+/**
+ * After a change refused because another page changed the word first: what differs from the word
+ * as this page shows it, and a button that puts the word as it now is in its place.
+ */
+function offerReload(
+  /** @type {Element} */ place,
+  /** @type {string} */ key,
+  /** @type {Word} */ fresh,
+) {
+  const shown = wordOf(key, fresh.id);
+  const fields = /** @type {(keyof Word)[]} */ ([
+    'ans',
+    'pieces',
+    'distractors',
+    'gloss',
+    'review',
+    'recording',
+  ]).filter((f) => JSON.stringify(shown?.[f]) !== JSON.stringify(fresh[f]));
+  const button = el('button', { type: 'button', class: 'reload-word' }, 'Reload this word');
+  button.addEventListener('click', () => {
+    const words = categories.find((c) => c.key === key)?.words ?? [];
+    const at = words.findIndex((w) => w.id === fresh.id);
+    if (at >= 0) words[at] = fresh;
+    render();
+  });
+  place.append(
+    el(
+      'span',
+      { class: 'fault-line' },
+      `Changed since this page loaded it: ${fields.join(', ')}. `,
+    ),
+    button,
+  );
 }
 
 function filtered() {
@@ -183,6 +218,7 @@ async function sendReview(
       note,
       reviewer: person('reviewer'),
       correction,
+      version: wordOf(key, id)?.version ?? '',
     }),
   });
   if (!response.ok) {
@@ -194,6 +230,8 @@ async function sendReview(
         card?.querySelector('.card-fault');
       if (place) place.append(el('span', { class: 'fault-line' }, `${f.rule}: ${f.message}`));
     }
+    const place = card?.querySelector('.card-fault');
+    if (response.status === 409 && answer.word && place) offerReload(place, key, answer.word);
     return;
   }
   await load();
@@ -453,7 +491,8 @@ async function accept(replace = false) {
   const speaker = person('speaker');
   setState('saving', 'Saving…');
   const { response, answer } = await send(
-    `/api/take?category=${encodeURIComponent(key)}&id=${id}${replace ? '&replace=yes' : ''}`,
+    `/api/take?category=${encodeURIComponent(key)}&id=${id}${replace ? '&replace=yes' : ''}` +
+      `&version=${encodeURIComponent(wordOf(key, id)?.version ?? '')}`,
     {
       method: 'POST',
       headers: {
@@ -473,6 +512,7 @@ async function accept(replace = false) {
   }
   if (!response.ok) {
     $('recorder-error').textContent = `Not saved: ${answer.error}`;
+    if (response.status === 409 && answer.word) offerReload($('recorder-error'), key, answer.word);
     setState('taken', 'The take was refused; the word keeps its recording. R to record again');
     return;
   }
