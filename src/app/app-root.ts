@@ -14,6 +14,7 @@ import { addIcons } from 'ionicons';
 import { cloudDone, helpCircle, home, menu, person, star } from 'ionicons/icons';
 import { answerBackKey, type BackStack } from '../platform/back-key';
 import { IonNavStack } from '../platform/ion-nav-stack';
+import { announceLeave } from '../platform/leave-screen';
 import { BACK_KEY, EXTERNAL_OPENER, STARTUP } from '../platform/tokens';
 import { offlineReady } from './offline-state';
 import { loadScreen } from './screens';
@@ -125,12 +126,23 @@ export class AppRoot {
     if (await menu.isOpen()) await menu.close();
   }
 
-  /** The stacks the back key pops, top first: the root stack, then the tab stack. */
+  /**
+   * The stacks the back key pops, top first: the root stack, then the tab stack. The screen a
+   * pop takes off is told first.
+   */
   private backStacks(): BackStack[] {
     return [
       document.querySelector<HTMLIonNavElement>('#root-stack'),
       document.querySelector<HTMLIonNavElement>('app-tabs ion-nav'),
-    ].filter((nav) => nav !== null);
+    ]
+      .filter((nav) => nav !== null)
+      .map((nav) => ({
+        canGoBack: () => nav.canGoBack(),
+        pop: async () => {
+          await announceLeave(nav);
+          return nav.pop();
+        },
+      }));
   }
 
   /** How many steps the back key would undo now: the menu, a dialog, each pushed screen. */

@@ -1,6 +1,7 @@
 import { Component, CUSTOM_ELEMENTS_SCHEMA, ElementRef, viewChild } from '@angular/core';
 import { defineCustomElement as defineTabs } from '@ionic/core/components/ion-tabs.js';
 import { IonIcon, IonNav, IonTab, IonTabBar, IonTabButton } from '@ionic/angular';
+import { announceLeave } from '../platform/leave-screen';
 import { HomePage } from '../screens/home/home.page';
 
 // The tabs element itself, without Ionic's Angular wrapper: that wrapper is made for the
@@ -41,7 +42,11 @@ export class TabsPage {
     const stack = this.tabStack().nativeElement;
     stack
       .getLength()
-      .then((length) => (length > 1 ? stack.popToRoot() : false))
+      .then(async (length) => {
+        if (length <= 1) return false;
+        await announceLeave(stack);
+        return stack.popToRoot();
+      })
       .catch(() => undefined);
   }
 }
