@@ -13,7 +13,7 @@ import {
 import { addIcons } from 'ionicons';
 import { cloudDone, helpCircle, home, menu, person, star } from 'ionicons/icons';
 import { answerBackKey, type BackStack } from '../platform/back-key';
-import { IonNavStack } from '../platform/ion-nav-stack';
+import { IonNavStack, movesSettled, STEP_COMING_EVENT } from '../platform/ion-nav-stack';
 import { announceLeave } from '../platform/leave-screen';
 import { BACK_KEY, EXTERNAL_OPENER, STARTUP } from '../platform/tokens';
 import { offlineReady } from './offline-state';
@@ -27,7 +27,15 @@ addIcons({ home, menu, person, helpCircle, star, cloudDone });
 const MENU_SLIDE_MS = 1500;
 
 /** The events after which the back key may have one step more or less to undo. */
-const STEP_EVENTS = ['ionNavDidChange', 'ionDidOpen', 'ionAlertDidPresent'];
+// The menu and a dialog count from the start of their slide (see `stepsBack`), so that a back
+// pressed during it finds its step; a push sends STEP_COMING_EVENT the moment it is asked for.
+const STEP_EVENTS = [
+  'ionNavDidChange',
+  'ionWillOpen',
+  'ionDidOpen',
+  'ionAlertWillPresent',
+  'ionAlertDidPresent',
+];
 
 @Component({
   selector: 'app-root',
@@ -62,13 +70,17 @@ export class AppRoot {
         document,
         () => this.backStacks(),
         () => backKey.leave(),
+        () => this.stepUnderWay(),
       );
       backKey.start(() => this.stepsBack());
       const changed = () => backKey.changed();
+      const coming = () => backKey.changed(1);
       for (const name of STEP_EVENTS) document.addEventListener(name, changed, true);
+      document.addEventListener(STEP_COMING_EVENT, coming);
       destroy.onDestroy(() => {
         stop();
         for (const name of STEP_EVENTS) document.removeEventListener(name, changed, true);
+        document.removeEventListener(STEP_COMING_EVENT, coming);
       });
       const build = () => this.menuBuilt.set(true);
       if ('requestIdleCallback' in window) requestIdleCallback(build, { timeout: 3000 });
@@ -124,6 +136,18 @@ export class AppRoot {
       setTimeout(resolve, MENU_SLIDE_MS);
     });
     if (await menu.isOpen()) await menu.close();
+  }
+
+  /**
+   * Back pressed while a step is still being taken: waits for the screens' moves to end; the
+   * menu still sliding (Ionic's own back handling takes only a menu at rest) is closed once it
+   * has come to rest, and that is the step back.
+   */
+  private async stepUnderWay(): Promise<boolean> {
+    await movesSettled();
+    if (!document.querySelector('ion-menu.show-menu')) return false;
+    await this.closeMenu();
+    return true;
   }
 
   /**

@@ -26,16 +26,20 @@ interface BackButtonDetail {
 
 /**
  * Answers Ionic's back-button event: pops the first of `stacks` (top first) that can go back,
- * else calls `leave`. Returns the function that stops answering.
+ * else calls `leave`. A step still being taken (a screen on its way, the menu sliding) is first
+ * waited for by `underWay`, which undoes it itself when back means that step (it then resolves
+ * true). Returns the function that stops answering.
  */
 export function answerBackKey(
   doc: Document,
   stacks: () => readonly BackStack[],
   leave: () => void,
+  underWay: () => Promise<boolean> = () => Promise.resolve(false),
 ): () => void {
   const onBack = (event: Event) => {
     const detail = (event as CustomEvent<BackButtonDetail>).detail;
     detail.register(STACK_BACK_PRIORITY, async (next) => {
+      if (await underWay()) return;
       for (const stack of stacks()) {
         if (await stack.canGoBack()) {
           await stack.pop();
@@ -54,8 +58,11 @@ export function answerBackKey(
 export interface BackKey {
   /** Starts listening; `depth` tells how many steps back would undo now. */
   start(depth: () => number): void;
-  /** Tells that the state may have changed (a screen pushed, the menu opened, a dialog shown). */
-  changed(): void;
+  /**
+   * Tells that the state may have changed (a screen pushed, the menu opened, a dialog shown);
+   * `coming` steps are on their way and not yet counted by `depth`.
+   */
+  changed(coming?: number): void;
   /** The platform's default once nothing in the game takes the key. */
   leave(): void;
 }
@@ -92,8 +99,8 @@ export class HistoryBackKey implements BackKey {
     });
   }
 
-  changed(): void {
-    const wanted = this.depth();
+  changed(coming = 0): void {
+    const wanted = this.depth() + coming;
     while (this.at < wanted) {
       this.at += 1;
       const steps: Steps = { letterloomBack: this.at };
