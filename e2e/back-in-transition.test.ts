@@ -8,6 +8,25 @@ const tapThenBack = (page: Page, selector: string) =>
     setTimeout(() => history.back(), 50);
   }, selector);
 
+/**
+ * Waits until the game takes the back key at all: Ionic starts its back handling once the start
+ * is over (on a slow machine, seconds after the home screen shows). The side menu is opened, and
+ * the back key's own event (what the browser's back sends) is given until it closes the menu;
+ * the browser's history is not touched meanwhile.
+ */
+async function backTaken(page: Page): Promise<void> {
+  const menu = page.locator('ion-menu');
+  await page.locator('page-home .menu-button').click();
+  await expect.poll(() => menu.evaluate((m) => (m as HTMLIonMenuElement).isOpen())).toBe(true);
+  await expect(async () => {
+    if (await menu.evaluate((m) => (m as HTMLIonMenuElement).isOpen())) {
+      await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    }
+    await expect(menu).not.toHaveClass(/show-menu/, { timeout: 1000 });
+  }).toPass();
+  await settled(page);
+}
+
 const sameDocument = (page: Page) =>
   page.evaluate(() => (window as { sameDocument?: boolean }).sameDocument);
 
@@ -17,6 +36,7 @@ test.describe("the browser's back during a transition", () => {
   }) => {
     await openHome(page);
     await page.evaluate(() => ((window as { sameDocument?: boolean }).sameDocument = true));
+    await backTaken(page);
     await tapThenBack(page, 'page-home .home_button');
     await expect(page.locator('app-tabs ion-nav > page-category')).toHaveCount(0);
     await expect(topOfTabs(page, 'page-home')).toBeVisible();
@@ -34,6 +54,7 @@ test.describe("the browser's back during a transition", () => {
   }) => {
     await openHome(page);
     await page.evaluate(() => ((window as { sameDocument?: boolean }).sameDocument = true));
+    await backTaken(page);
     await tapThenBack(page, 'page-home .menu-button');
     await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
     await settled(page);
