@@ -10,21 +10,26 @@ const tapThenBack = (page: Page, selector: string) =>
 
 /**
  * Waits until the game takes the back key at all: Ionic starts its back handling once the start
- * is over (on a slow machine, seconds after the home screen shows). The side menu is opened, and
- * the back key's own event (what the browser's back sends) is given until it closes the menu;
- * the browser's history is not touched meanwhile.
+ * is over (on a slow machine, seconds after the home screen shows). The back key's own event is
+ * sent until Ionic answers it, each answer stopped before any part of the game hears it, so
+ * that nothing moves and the browser's history is not touched.
  */
 async function backTaken(page: Page): Promise<void> {
-  const menu = page.locator('ion-menu');
-  await page.locator('page-home .menu-button').click();
-  await expect.poll(() => menu.evaluate((m) => (m as HTMLIonMenuElement).isOpen())).toBe(true);
-  await expect(async () => {
-    if (await menu.evaluate((m) => (m as HTMLIonMenuElement).isOpen())) {
-      await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-    }
-    await expect(menu).not.toHaveClass(/show-menu/, { timeout: 1000 });
-  }).toPass();
-  await settled(page);
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        let answered = false;
+        const stop = (event: Event) => {
+          answered = true;
+          event.stopImmediatePropagation();
+        };
+        document.addEventListener('ionBackButton', stop, { capture: true });
+        document.dispatchEvent(new Event('backbutton'));
+        document.removeEventListener('ionBackButton', stop, { capture: true });
+        return answered;
+      }),
+    )
+    .toBe(true);
 }
 
 const sameDocument = (page: Page) =>
