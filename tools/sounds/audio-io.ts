@@ -38,20 +38,19 @@ function toFloat32Bytes(samples: ArrayLike<number>): Buffer {
   return Buffer.from(f32.buffer, f32.byteOffset, f32.byteLength);
 }
 
+/** ffmpeg's arguments that encode mono float samples at RATE, read from stdin, into `file`. */
+const encodeArgs = (file: string, codec: Codec): string[] => [
+  ...['-hide_banner', '-loglevel', 'error', '-y'],
+  ...['-f', 'f32le', '-ar', String(RATE), '-ac', '1', '-i', 'pipe:0'],
+  ...['-map_metadata', '-1', '-fflags', '+bitexact', '-flags:a', '+bitexact'],
+  ...CODEC_ARGS[codec],
+  file,
+];
+
 /** Writes mono samples at RATE to `file`, with no tags, so the same samples give the same bytes. */
 export function encode(samples: ArrayLike<number>, file: string, codec: Codec): void {
   mkdirSync(dirname(file), { recursive: true });
-  tool(
-    'ffmpeg',
-    [
-      ...['-hide_banner', '-loglevel', 'error', '-y'],
-      ...['-f', 'f32le', '-ar', String(RATE), '-ac', '1', '-i', 'pipe:0'],
-      ...['-map_metadata', '-1', '-fflags', '+bitexact', '-flags:a', '+bitexact'],
-      ...CODEC_ARGS[codec],
-      file,
-    ],
-    toFloat32Bytes(samples),
-  );
+  tool('ffmpeg', encodeArgs(file, codec), toFloat32Bytes(samples));
 }
 
 /** Decodes any audio file (MP3, AAC, WAV) to mono samples at RATE. */
@@ -174,15 +173,9 @@ export async function encodeAsync(
   codec: Codec,
 ): Promise<void> {
   mkdirSync(dirname(file), { recursive: true });
-  await runTool(
-    'ffmpeg',
-    [
-      ...['-hide_banner', '-loglevel', 'error', '-y'],
-      ...['-f', 'f32le', '-ar', String(RATE), '-ac', '1', '-i', 'pipe:0'],
-      ...['-map_metadata', '-1', '-fflags', '+bitexact', '-flags:a', '+bitexact'],
-      ...CODEC_ARGS[codec],
-      file,
-    ],
-    { input: toFloat32Bytes(samples), timeLimitMs: 20_000, maxOutputBytes: 0 },
-  );
+  await runTool('ffmpeg', encodeArgs(file, codec), {
+    input: toFloat32Bytes(samples),
+    timeLimitMs: 20_000,
+    maxOutputBytes: 0,
+  });
 }
