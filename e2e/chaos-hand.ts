@@ -190,6 +190,11 @@ export class ChaosHand {
   /** Drags from the left edge of the screen, as a swipe that opens the side menu. */
   async swipeMenuOpen(): Promise<void> {
     const y = 200 + below(this.random, 400);
+    // The menu (and all else) at rest first: a swipe that begins while the menu still slides
+    // trips Ionic's own assertion that a menu starts no slide during another (seen at 6x).
+    await this.page.waitForFunction(() =>
+      document.getAnimations().every((animation) => animation.playState !== 'running'),
+    );
     this.note(`swipe from the left edge at ${y}`);
     await this.page.mouse.move(2, y);
     await this.page.mouse.down();

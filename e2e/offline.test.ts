@@ -4,10 +4,24 @@ import { RoundPlayer } from './round-player';
 test.use({ serviceWorkers: 'allow' });
 test.describe.configure({ timeout: 120_000 });
 
+/** Chromium's console line for a request that failed with no network. */
+const NO_NETWORK = 'error: Failed to load resource: net::ERR_INTERNET_DISCONNECTED';
+
 test('after the first visit, a whole round plays with the network off, pictures and sounds included', async ({
   page,
   context,
+  record,
 }) => {
+  // The offline copy asks the server for its current version at each start; with the network
+  // cut (and the browser still saying it is online) Chromium logs that request's failure.
+  // Exactly those lines, for that address, are expected.
+  let excused = 0;
+  page.on('console', (message) => {
+    const url = message.location().url;
+    if (`error: ${message.text()}` === NO_NETWORK && url.includes('ngsw.json?ngsw-bypass')) {
+      excused += 1;
+    }
+  });
   await openHome(page);
   // The service worker has taken the whole game in.
   await page.evaluate(async () => {
@@ -63,4 +77,8 @@ test('after the first visit, a whole round plays with the network off, pictures 
   await expect(page.locator('ion-alert .alert-message')).toContainText('10/10');
   const sounds = await played(page);
   expect(sounds.filter((s) => s === 'assets/audio/bell.aac')).toHaveLength(10);
+  for (; excused > 0; excused--) {
+    const at = record.problems.indexOf(NO_NETWORK);
+    if (at >= 0) record.problems.splice(at, 1);
+  }
 });

@@ -22,7 +22,7 @@ import { addIcons } from 'ionicons';
 import { cloudDone, helpCircle, home, menu, person, star } from 'ionicons/icons';
 import { answerBackKey, GameStacks } from '../platform/back-key';
 import { whenIdle } from '../platform/idle';
-import { IonNavStack } from '../platform/ion-nav-stack';
+import { IonNavStack, movesSettled, STEP_COMING_EVENT } from '../platform/ion-nav-stack';
 import { BACK_KEY, EXTERNAL_OPENER, STARTUP } from '../platform/tokens';
 import { offlineReady } from './offline-state';
 import { loadScreen } from './screens';
@@ -35,7 +35,15 @@ addIcons({ home, menu, person, helpCircle, star, cloudDone });
 const MENU_SLIDE_MS = 1500;
 
 /** The events after which the back key may have one step more or less to undo. */
-const STEP_EVENTS = ['ionNavDidChange', 'ionDidOpen', 'ionAlertDidPresent'];
+// The menu and a dialog count from the start of their slide (see `stepsBack`), so that a back
+// pressed during it finds its step; a push sends STEP_COMING_EVENT the moment it is asked for.
+const STEP_EVENTS = [
+  'ionNavDidChange',
+  'ionWillOpen',
+  'ionDidOpen',
+  'ionAlertWillPresent',
+  'ionAlertDidPresent',
+];
 
 @Component({
   selector: 'app-root',
@@ -75,13 +83,17 @@ export class AppRoot {
         document,
         () => this.stacks.topFirst(),
         () => backKey.leave(),
+        () => this.stepUnderWay(),
       );
       backKey.start(() => this.stacks.stepsBack(document));
       const changed = () => backKey.changed();
+      const coming = () => backKey.changed(1);
       for (const name of STEP_EVENTS) document.addEventListener(name, changed, true);
+      document.addEventListener(STEP_COMING_EVENT, coming);
       destroy.onDestroy(() => {
         stop();
         for (const name of STEP_EVENTS) document.removeEventListener(name, changed, true);
+        document.removeEventListener(STEP_COMING_EVENT, coming);
       });
       whenIdle(() => this.menuBuilt.set(true), { timeout: 3000, fallback: 1000 });
     });
@@ -135,5 +147,17 @@ export class AppRoot {
       setTimeout(resolve, MENU_SLIDE_MS);
     });
     if (await menu.isOpen()) await menu.close();
+  }
+
+  /**
+   * Back pressed while a step is still being taken: waits for the screens' moves to end; the
+   * menu still sliding (Ionic's own back handling takes only a menu at rest) is closed once it
+   * has come to rest, and that is the step back.
+   */
+  private async stepUnderWay(): Promise<boolean> {
+    await movesSettled();
+    if (!document.querySelector('ion-menu.show-menu')) return false;
+    await this.closeMenu();
+    return true;
   }
 }

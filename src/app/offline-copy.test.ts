@@ -14,22 +14,32 @@ function setUp(options: {
   online?: boolean;
   gainPerLook?: number;
   freshGains?: boolean;
+  /** Files the version on the server holds other bytes of than the worker has kept. */
+  changed?: string[];
 }) {
   let kept = options.kept;
   let clock = 0;
   let timer: (() => void) | null = null;
   const log: string[] = [];
   const manifests = new Map<string, Response>();
-  const body = () => JSON.stringify({ hashTable: Object.fromEntries(FILES.map((f) => [f, 'h'])) });
+  const keptBytes = (f: string) => `the bytes of ${f}`;
+  const served = (f: string) => (options.changed?.includes(f) ? `new bytes of ${f}` : keptBytes(f));
+  const body = async () =>
+    JSON.stringify({
+      hashTable: Object.fromEntries(
+        await Promise.all(FILES.map(async (f) => [f, await sha1(served(f))])),
+      ),
+    });
   let gain = options.gainPerLook ?? 0;
   const page: CopyPage = {
     navigator: { onLine: options.online ?? true },
     performance: { now: () => clock },
     setTimeout: (handler) => (timer = handler),
-    fetch: (input) => {
+    fetch: async (input) => {
       log.push(`fetch ${input}`);
-      return Promise.resolve(new Response(body()));
+      return new Response(await body());
     },
+    crypto: globalThis.crypto,
     // The worker's copy in a cache of its own, the first `kept` files of it made so far; the
     // manifest kept beside it in another.
     caches: {
@@ -42,6 +52,12 @@ function setUp(options: {
                   Promise.resolve(
                     FILES.slice(0, kept).map((f) => new Request(`https://game.example${f}`)),
                   ),
+                match: (request: Request) => {
+                  const f = FILES.find(
+                    (file) => request.url === new Request(`https://game.example${file}`).url,
+                  );
+                  return Promise.resolve(f ? new Response(keptBytes(f)) : undefined);
+                },
               }
             : {
                 put: (key: string, response: Response) => (
@@ -84,6 +100,11 @@ function setUp(options: {
       return true;
     },
   };
+}
+
+async function sha1(text: string): Promise<string> {
+  const digest = await crypto.subtle.digest('SHA-1', new TextEncoder().encode(text));
+  return [...new Uint8Array(digest)].map((b) => b.toString(16).padStart(2, '0')).join('');
 }
 
 describe('OfflineCopy', () => {
@@ -151,5 +172,26 @@ describe('OfflineCopy', () => {
     await t.copy.complete();
     expect(t.ready).toEqual([]);
     expect(await t.nextLook()).toBe(false);
+  });
+
+  it('a copy of an older version, every path kept, shows no mark when the server has a new one', async () => {
+    const t = setUp({ kept: FILES.length, changed: ['/main.js'] });
+    await t.copy.complete();
+    expect(t.ready).toEqual([false]);
+    expect(t.log).toEqual(['update', 'fetch ngsw.json?ngsw-bypass=1']);
+    // The worker does not take the new version up: the effort ends with the mark off.
+    while (await t.nextLook());
+    expect(t.ready.at(-1)).toBe(false);
+    expect(t.ready).not.toContain(true);
+  });
+
+  it("a copy complete by the manifest kept is judged by the server's newer one when online", async () => {
+    const before = setUp({ kept: FILES.length });
+    await before.copy.complete();
+    expect(before.ready).toEqual([true]);
+    const after = setUp({ kept: FILES.length, changed: ['/index.html'] });
+    for (const [key, response] of before.manifests) after.manifests.set(key, response);
+    await after.copy.complete();
+    expect(after.ready).toEqual([false]);
   });
 });

@@ -11,39 +11,49 @@ import { LATER_SCREENS, loadScreen } from './screens';
  * first tap on another one.
  *
  * A copy cut short (the network gone half way) is finished at each start and whenever the
- * network comes back (see `OfflineCopy`). Once every file is kept, the side menu shows its
- * offline-ready mark.
+ * network comes back (see `OfflineCopy`). Once every file of the version on the server is kept,
+ * each as that version's manifest has it (by its hash), the side menu shows its offline-ready
+ * mark.
  */
 export function keepForOffline(): void {
   whenIdle(() => {
     const workers = navigator.serviceWorker;
     const register = () => workers.register(WORKER);
-    Promise.allSettled([...LATER_SCREENS.map(loadScreen), loadIonicOverlays()])
-      .then(() => workers.getRegistration())
-      // A worker already in place is kept (even one registered afresh, below): the browser and
-      // the looks of the copy check it for a new version.
-      .then((registration) => (registration?.active ? registration : register()))
-      .then(() => workers.ready)
-      .then(() => {
-        const copy = new OfflineCopy(
-          {
-            update: () => workers.getRegistration().then((r) => r?.update()),
-            // A worker script of another address is a new worker to the browser, whatever its
-            // bytes: it is installed and takes over the open page as soon as the old one lets go.
-            renew: () => {
-              const takenOver = new Promise<void>((resolve) => {
-                workers.addEventListener('controllerchange', () => resolve(), { once: true });
-                setTimeout(resolve, TAKE_OVER_MS);
-              });
-              return workers.register(`${WORKER}?fresh=${Date.now()}`).then(() => takenOver);
+    let copy: OfflineCopy | null = null;
+    let starting: Promise<void> | null = null;
+    // Until a worker is registered, each time the network comes back registers it again: a
+    // registration cut short by the network would otherwise stop the copy for the whole visit.
+    const start = () => {
+      starting ??= Promise.allSettled([...LATER_SCREENS.map(loadScreen), loadIonicOverlays()])
+        .then(() => workers.getRegistration())
+        // A worker already in place is kept (even one registered afresh, below): the browser and
+        // the looks of the copy check it for a new version.
+        .then((registration) => (registration?.active ? registration : register()))
+        .then(() => workers.ready)
+        .then(() => {
+          copy = new OfflineCopy(
+            {
+              update: () => workers.getRegistration().then((r) => r?.update()),
+              // A worker script of another address is a new worker to the browser, whatever its
+              // bytes: it is installed and takes over the open page as soon as the old one lets go.
+              renew: () => {
+                const takenOver = new Promise<void>((resolve) => {
+                  workers.addEventListener('controllerchange', () => resolve(), { once: true });
+                  setTimeout(resolve, TAKE_OVER_MS);
+                });
+                return workers.register(`${WORKER}?fresh=${Date.now()}`).then(() => takenOver);
+              },
             },
-          },
-          window,
-        );
-        window.addEventListener('online', () => copy.complete());
-        copy.complete();
-      })
-      .catch(() => undefined);
+            window,
+          );
+          return copy.complete();
+        })
+        .catch(() => {
+          starting = null;
+        });
+    };
+    window.addEventListener('online', () => (copy ? void copy.complete() : start()));
+    start();
   }, START_IS_OVER);
 }
 
@@ -70,6 +80,7 @@ export interface CopyWorker {
 /** What the copy needs of the page: its caches, its network, and a clock for retries. */
 export interface CopyPage {
   caches: Pick<CacheStorage, 'keys' | 'open'>;
+  crypto: { subtle: Pick<SubtleCrypto, 'digest'> };
   fetch(input: string, init?: RequestInit): Promise<Response>;
   setTimeout(handler: () => void, ms: number): unknown;
   performance: Pick<Performance, 'now'>;
@@ -103,8 +114,8 @@ export class OfflineCopy {
   /** When the last look of this effort that found fewer files missing was made. */
   private gainedAt = 0;
   private renewed = false;
-  /** The files of the manifest this effort asked of the server. */
-  private files: string[] | null = null;
+  /** The files of the manifest this effort asked of the server, each with its hash. */
+  private files: Manifest | null = null;
 
   constructor(
     private readonly worker: CopyWorker,
@@ -130,19 +141,14 @@ export class OfflineCopy {
         .catch(() => undefined);
     }
     if (this.files === null) {
-      // The manifest kept beside the copy tells first, with no request: a copy complete by it
-      // plays with no network (a newer version is only taken up by the worker once complete).
-      const kept = await this.keptFiles();
-      if (kept !== null && (await this.missing(kept)).length === 0) {
-        this.ready(true);
-        return this.stop();
-      }
-      if (!online) {
-        if (kept !== null) this.ready(false);
+      // The version on the server is the one to keep: asked of it once per effort. With no
+      // network, the manifest kept beside the copy (the last one the server gave) tells.
+      this.files = online ? await this.serverFiles() : null;
+      if (this.files === null) {
+        const kept = await this.keptFiles();
+        if (kept !== null) this.ready((await this.missing(kept)).length === 0);
         return this.stop(); // the `online` event brings the next look
       }
-      // Asked of the server once per effort.
-      this.files = await this.serverFiles();
     }
     const files = this.files;
     if (files === null) return this.stop();
@@ -178,7 +184,7 @@ export class OfflineCopy {
   }
 
   /** The files of the manifest kept beside the copy, or null when none is kept. */
-  private async keptFiles(): Promise<string[] | null> {
+  private async keptFiles(): Promise<Manifest | null> {
     try {
       const response = await (await this.page.caches.open(MANIFEST_CACHE)).match(MANIFEST);
       return response ? filesOf(await response.json()) : null;
@@ -192,7 +198,7 @@ export class OfflineCopy {
    * when it cannot be had. It is asked past the worker, so that these looks never count as the
    * page's requests to it.
    */
-  private async serverFiles(): Promise<string[] | null> {
+  private async serverFiles(): Promise<Manifest | null> {
     try {
       const response = await this.page.fetch('ngsw.json?ngsw-bypass=1', { cache: 'no-store' });
       if (!response.ok) return null;
@@ -205,23 +211,51 @@ export class OfflineCopy {
   }
 
   /**
-   * The files of `files` (paths from the site's root) that no cache holds. Each cache is asked
-   * for its whole list at once: a look is then a few requests to the browser, not one per file,
-   * and stays short enough not to hold up a tap on a round played while the copy is made.
+   * The files of `files` (paths from the site's root) that no cache holds as the manifest has
+   * them. Each cache is asked for its whole list at once: a look is then a few requests to the
+   * browser, not one per file, and stays short enough not to hold up a tap on a round played
+   * while the copy is made. Only once every path is there are the kept files read and their
+   * hashes compared: a file of an older version, kept under the same path, does not count.
    */
-  private async missing(files: string[]): Promise<string[]> {
+  private async missing(files: Manifest): Promise<string[]> {
     const caches = this.page.caches;
-    const lists = await Promise.all(
-      (await caches.keys()).map((name) => caches.open(name).then((cache) => cache.keys())),
-    );
-    const kept = new Set<string>();
-    for (const requests of lists) {
-      for (const request of requests) kept.add(new URL(request.url).pathname);
+    const kept = new Map<string, { cache: Cache; request: Request }[]>();
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name);
+      for (const request of await cache.keys()) {
+        const path = new URL(request.url).pathname;
+        kept.set(path, [...(kept.get(path) ?? []), { cache, request }]);
+      }
     }
-    return files.filter((file) => !kept.has(new URL(file, ROOT).pathname));
+    const pathOf = (file: string) => new URL(file, ROOT).pathname;
+    const absent = Object.keys(files).filter((file) => !kept.has(pathOf(file)));
+    if (absent.length > 0) return absent;
+    const stale: string[] = [];
+    for (const [file, hash] of Object.entries(files)) {
+      let found = false;
+      for (const { cache, request } of kept.get(pathOf(file)) ?? []) {
+        const response = await cache.match(request);
+        if (response && (await this.sha1(await response.arrayBuffer())) === hash) {
+          found = true;
+          break;
+        }
+      }
+      if (!found) stale.push(file);
+    }
+    return stale;
+  }
+
+  private async sha1(bytes: ArrayBuffer): Promise<string> {
+    const digest = new Uint8Array(await this.page.crypto.subtle.digest('SHA-1', bytes));
+    let hex = '';
+    for (const byte of digest) hex += byte.toString(16).padStart(2, '0');
+    return hex;
   }
 }
 
-function filesOf(manifest: { hashTable?: Record<string, string> }): string[] {
-  return Object.keys(manifest.hashTable ?? {});
+/** The files of a version, paths from the site's root, each with the SHA-1 of its bytes. */
+type Manifest = Record<string, string>;
+
+function filesOf(manifest: { hashTable?: Record<string, string> }): Manifest {
+  return manifest.hashTable ?? {};
 }

@@ -9,6 +9,7 @@ import {
 import { defineCustomElement as defineTabs } from '@ionic/core/components/ion-tabs.js';
 import { IonIcon, IonNav, IonTab, IonTabBar, IonTabButton } from '@ionic/angular';
 import { GameStacks } from '../platform/back-key';
+import { announceLeave } from '../platform/leave-screen';
 import { HomePage } from '../screens/home/home.page';
 
 // The tabs element itself, without Ionic's Angular wrapper: that wrapper is made for the
@@ -54,7 +55,11 @@ export class TabsPage {
     const stack = this.tabStack().nativeElement;
     stack
       .getLength()
-      .then((length) => (length > 1 ? stack.popToRoot() : false))
+      .then(async (length) => {
+        if (length <= 1) return false;
+        await announceLeave(stack);
+        return stack.popToRoot();
+      })
       .catch(() => undefined);
   }
 }

@@ -65,6 +65,32 @@ describe('the back key', () => {
     stop();
     expect(log).toEqual(['menu closes']);
   });
+
+  it.each([
+    ['a push on its way: waited for, then the new screen pops', false, ['push over', 'pop tabs']],
+    ['the menu sliding: it closes itself, nothing pops, nothing leaves', true, ['menu closed']],
+  ])('back during a step still being taken, %s', async (_, takenByStep, expected) => {
+    const log: string[] = [];
+    const tabs = stack('tabs', 1, log);
+    const stop = answerBackKey(
+      document,
+      () => [tabs],
+      () => log.push('leave'),
+      async () => {
+        await settle();
+        if (takenByStep) log.push('menu closed');
+        else {
+          log.push('push over');
+          tabs.depth = 2;
+        }
+        return takenByStep;
+      },
+    );
+    await pressBack(document);
+    await settle();
+    stop();
+    expect(log).toEqual(expected);
+  });
 });
 
 /** A window with a history of its own, as a browser tab keeps it. */
@@ -119,6 +145,16 @@ describe('HistoryBackKey: the browser back control in a tab', () => {
     win.history.back();
     expect(presses).toEqual(['back', 'back']);
     expect(at()).toBe(0);
+  });
+
+  it('a step told as coming has its entry at once, so a back pressed before it shows stays on the page', () => {
+    const { win, presses, at } = fakeWindow();
+    const key = new HistoryBackKey(win);
+    key.start(() => 0);
+    key.changed(1); // a level tapped: the category screen is on its way
+    expect(at()).toBe(1);
+    win.history.back();
+    expect(presses).toEqual(['back']);
   });
 
   it('forward presses run nothing; with nothing left to undo, leave goes on back out of the page', () => {

@@ -7,6 +7,7 @@
  */
 
 import { Injectable } from '@angular/core';
+import { announceLeave, type ActiveScreen } from './leave-screen';
 
 /** What the back key needs of one `ion-nav` stack. */
 export interface BackStack {
@@ -14,26 +15,37 @@ export interface BackStack {
   pop(): Promise<unknown>;
 }
 
+/** One of the game's `ion-nav` stacks, as the back key walks it. */
+type GameStack = BackStack & ActiveScreen & Element;
+
 /**
  * The game's two stacks, as the shell hands them over once built: the root stack (About and
  * Manual over the tab host) and the tab's stack (home, category, round).
  */
 @Injectable({ providedIn: 'root' })
 export class GameStacks {
-  private root: (BackStack & Element) | null = null;
-  private tab: (BackStack & Element) | null = null;
+  private root: GameStack | null = null;
+  private tab: GameStack | null = null;
 
-  handRoot(stack: BackStack & Element): void {
+  handRoot(stack: GameStack): void {
     this.root = stack;
   }
 
-  handTab(stack: BackStack & Element): void {
+  handTab(stack: GameStack): void {
     this.tab = stack;
   }
 
-  /** The stacks the back key pops, top first. */
+  /** The stacks the back key pops, top first. The screen a pop takes off is told first. */
   topFirst(): BackStack[] {
-    return [this.root, this.tab].filter((stack) => stack !== null);
+    return [this.root, this.tab]
+      .filter((stack) => stack !== null)
+      .map((stack) => ({
+        canGoBack: () => stack.canGoBack(),
+        pop: async () => {
+          await announceLeave(stack);
+          return stack.pop();
+        },
+      }));
   }
 
   /** How many steps the back key would undo now: the menu, a dialog, each pushed screen. */
@@ -60,16 +72,20 @@ interface BackButtonDetail {
 
 /**
  * Answers Ionic's back-button event: pops the first of `stacks` (top first) that can go back,
- * else calls `leave`. Returns the function that stops answering.
+ * else calls `leave`. A step still being taken (a screen on its way, the menu sliding) is first
+ * waited for by `underWay`, which undoes it itself when back means that step (it then resolves
+ * true). Returns the function that stops answering.
  */
 export function answerBackKey(
   doc: Document,
   stacks: () => readonly BackStack[],
   leave: () => void,
+  underWay: () => Promise<boolean> = () => Promise.resolve(false),
 ): () => void {
   const onBack = (event: Event) => {
     const detail = (event as CustomEvent<BackButtonDetail>).detail;
     detail.register(STACK_BACK_PRIORITY, async (next) => {
+      if (await underWay()) return;
       for (const stack of stacks()) {
         if (await stack.canGoBack()) {
           await stack.pop();
@@ -88,8 +104,11 @@ export function answerBackKey(
 export interface BackKey {
   /** Starts listening; `depth` tells how many steps back would undo now. */
   start(depth: () => number): void;
-  /** Tells that the state may have changed (a screen pushed, the menu opened, a dialog shown). */
-  changed(): void;
+  /**
+   * Tells that the state may have changed (a screen pushed, the menu opened, a dialog shown);
+   * `coming` steps are on their way and not yet counted by `depth`.
+   */
+  changed(coming?: number): void;
   /** The platform's default once nothing in the game takes the key. */
   leave(): void;
 }
@@ -126,8 +145,8 @@ export class HistoryBackKey implements BackKey {
     });
   }
 
-  changed(): void {
-    const wanted = this.depth();
+  changed(coming = 0): void {
+    const wanted = this.depth() + coming;
     while (this.at < wanted) {
       this.at += 1;
       const steps: Steps = { letterloomBack: this.at };

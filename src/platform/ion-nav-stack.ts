@@ -9,6 +9,19 @@ export interface NavElement {
   setRoot(component: Type<unknown>, params?: NavParams): Promise<unknown>;
 }
 
+/** Moves of every stack now under way, and who waits for them all to end. */
+let underWay = 0;
+let waiting: (() => void)[] = [];
+
+/** The event a push sends the moment it is asked for: a step back is on its way. */
+export const STEP_COMING_EVENT = 'letterloomStepComing';
+
+/** Resolves once no stack's move is under way (at once when none is). */
+export function movesSettled(): Promise<void> {
+  if (underWay === 0) return Promise.resolve();
+  return new Promise((resolve) => waiting.push(resolve));
+}
+
 /**
  * One `ion-nav` stack, as one screen (or the app root) drives it; screens are loaded by name
  * when first opened.
@@ -29,7 +42,7 @@ export class IonNavStack implements StackNavigator {
   ) {}
 
   push(screen: ScreenName, params?: NavParams): void {
-    this.move(screen, (component) => this.nav.push(component, params));
+    this.move(screen, (component) => this.nav.push(component, params), undefined, true);
   }
 
   setRoot(screen: ScreenName, params?: NavParams): void {
@@ -38,17 +51,21 @@ export class IonNavStack implements StackNavigator {
 
   /** Pushes once `first` (the side menu closing) is over, as one move. */
   pushAfter(first: () => Promise<unknown>, screen: ScreenName, params?: NavParams): void {
-    this.move(screen, (component) => this.nav.push(component, params), first);
+    this.move(screen, (component) => this.nav.push(component, params), first, true);
   }
 
   private move(
     screen: ScreenName,
     run: (component: Type<unknown>) => Promise<unknown>,
     first: () => Promise<unknown> = () => Promise.resolve(),
+    pushes = false,
   ): void {
     if (this.moving) return;
     this.moving = true;
+    underWay += 1;
     this.hold(true);
+    // A browser's back pressed from now on must find the step it will undo (see HistoryBackKey).
+    if (pushes) globalThis.document?.dispatchEvent(new CustomEvent(STEP_COMING_EVENT));
     const before = first().catch(() => undefined);
     Promise.all([this.load(screen), before])
       .then(([component]) => run(component))
@@ -56,6 +73,12 @@ export class IonNavStack implements StackNavigator {
       .then(() => {
         this.moving = false;
         this.hold(false);
+        underWay -= 1;
+        if (underWay === 0) {
+          const done = waiting;
+          waiting = [];
+          for (const resolve of done) resolve();
+        }
       });
   }
 

@@ -3,9 +3,9 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import type { CategoryContent } from '../../src/data/categories.ts';
 import type { WordRecord } from '../../src/data/word-record.ts';
-import { fault, type Fault } from './fault.ts';
+import { addFaults, fault, type Fault } from './fault.ts';
 import { checkFileNames } from './file-names.ts';
-import { checkFiles, realProbes, type Probes } from './files.ts';
+import { checkFiles, realProbes, strayAssetFaults, type Probes } from './files.ts';
 import { checkMeta, type PictureLookup, type WordMeta } from './meta.ts';
 import {
   checkSources,
@@ -237,12 +237,13 @@ export async function checkBank(options: CheckOptions): Promise<BankCheck> {
   const { allow, faults } = loadAllowList(root);
   const wordLists = loadWordLists();
   const variants = loadVariantAllowList(root);
-  faults.push(...variants.faults);
+  addFaults(faults, variants.faults);
   const variantsUsed = new Set<string>();
   const convention = loadConventionExceptions(root);
-  faults.push(...convention.faults);
+  addFaults(faults, convention.faults);
+  addFaults(faults, strayAssetFaults(root));
   const loanWords = loadLoanWords(root);
-  faults.push(...loanWords.faults);
+  addFaults(faults, loanWords.faults);
   const phrasebook = options.phrasebook !== undefined ? options.phrasebook : loadPhrasebook(root);
   const loansUsed = new Set<string>();
   const records = new Map<string, WordRecord[]>();
@@ -255,38 +256,42 @@ export async function checkBank(options: CheckOptions): Promise<BankCheck> {
     }
     const checked = checkTable(category, table.value, content);
     records.set(category, checked.records);
-    faults.push(...checked.faults);
-    faults.push(...checkFileNames(category, checked.records, content));
-    faults.push(...checkSyllables(category, checked.records, judge, allow));
-    faults.push(
-      ...checkVariants(category, checked.records, wordLists, variants.allow, variantsUsed),
+    addFaults(faults, checked.faults);
+    addFaults(faults, checkFileNames(category, checked.records, content));
+    addFaults(faults, checkSyllables(category, checked.records, judge, allow));
+    addFaults(
+      faults,
+      checkVariants(category, checked.records, wordLists, variants.allow, variantsUsed),
     );
     const metas = meta.kind === 'ok' ? metasById(meta.value) : new Map<number, WordMeta>();
     const answers = new Map(checked.records.map((r) => [r.id, r.ans]));
-    faults.push(
-      ...checkConvention(category, checked.records, wordLists, convention.exceptions, (id) =>
+    addFaults(
+      faults,
+      checkConvention(category, checked.records, wordLists, convention.exceptions, (id) =>
         ddcWrites(metas.get(id), answers.get(id) ?? ''),
       ),
     );
-    faults.push(
-      ...checkSources(category, checked.records, metas, {
+    addFaults(
+      faults,
+      checkSources(category, checked.records, metas, {
         phrasebook,
         loans: loanWords.loans,
         loansUsed,
       }),
     );
-    faults.push(
-      ...(await checkFiles(category, checked.records, root, options.probes ?? realProbes)),
+    addFaults(
+      faults,
+      await checkFiles(category, checked.records, root, options.probes ?? realProbes),
     );
     if (meta.kind !== 'ok') {
       faults.push(fault(category, '-', 'meta', meta.kind === 'missing' ? 'missing' : meta.why));
     } else {
       const ids = Array.isArray(table.value) ? table.value.map(idOf) : [];
-      faults.push(...checkMeta(category, meta.value, ids, pictures));
+      addFaults(faults, checkMeta(category, meta.value, ids, pictures));
     }
   }
   const allowedNeedlessly = [...allow.keys()].filter((s) => judge(s) === 'ok');
-  faults.push(...sharedWords(records));
+  addFaults(faults, sharedWords(records));
   if (!options.categories?.length) {
     for (const key of loanWords.loans.keys()) {
       if (!loansUsed.has(key)) {

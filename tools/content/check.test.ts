@@ -1,7 +1,7 @@
 import { execFile } from 'node:child_process';
-import { cp, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { cp, mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
 import { checkBank } from './bank.ts';
@@ -146,6 +146,44 @@ describe('npm run content:check', () => {
     expect(lines).toContain(
       `school 1 text: op3 "${'ཀ'.repeat(80)}…" (5000 characters) is 5000 code points long; it must be 1 to 8`,
     );
+  });
+
+  it('ends a table of 120,000 faulty records with a count, printing only the first 200 faults', async () => {
+    const root = await brokenBank((r) =>
+      editTable(r, 'school', (t) => {
+        // Every record a copy of the first with a distractor too long: several faults each.
+        const first = t[0];
+        t.length = 0;
+        for (let id = 1; id <= 120_000; id++) t.push({ ...first, id, op5: 'ཀ'.repeat(11) });
+      }),
+    );
+    const run = await check('--root', root, '--category', 'school');
+    expect(run.stderr).toBe('');
+    expect(run.code).toBe(1);
+    expect(faultLines(run)).toHaveLength(200);
+    const more = /^… and (\d+) more faults, not printed/m.exec(run.stdout);
+    const total = /^(\d+) faults \(/m.exec(run.stdout);
+    expect(more).not.toBeNull();
+    expect(total).not.toBeNull();
+    expect(Number(more![1]) + 200).toBe(Number(total![1]));
+    expect(Number(total![1])).toBeGreaterThan(240_000);
+  }, 120_000);
+
+  it.each([
+    ["a crashed save's temporary file", 'audio/animal/.pig.mp3.4242.3.tmp'],
+    ['a dot-file', 'imgs/school/.DS_Store'],
+    ['a .tmp file', 'audio/school/lopon.mp3.tmp'],
+    ['a file in a dot-folder', '.cache/any.mp3'],
+  ])('fails on %s under src/assets/', async (_, path) => {
+    const root = await brokenBank(async (r) => {
+      await mkdir(dirname(join(r, 'src/assets', path)), { recursive: true });
+      await writeFile(join(r, 'src/assets', path), 'left behind');
+    });
+    const run = await check('--root', root);
+    expect(faultLines(run)).toEqual([
+      `all - rule 8: src/assets/${path} is a dot-file or a .tmp file; remove it, as the build would ship it`,
+    ]);
+    expect(run.code).toBe(1);
   });
 
   it('names a table that is not JSON', async () => {

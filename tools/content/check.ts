@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { checkBank } from './bank.ts';
 import { bankStats } from './bank-stats.ts';
-import { formatFault, inReportOrder } from './fault.ts';
+import { formatFault, inReportOrder, PRINTED_FAULTS } from './fault.ts';
 
 const REPO = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 
@@ -23,7 +23,13 @@ async function main(): Promise<number> {
     categories: values.category ?? [],
   });
 
-  for (const f of inReportOrder(faults)) console.log(formatFault(f));
+  const ordered = inReportOrder(faults);
+  for (const f of ordered.slice(0, PRINTED_FAULTS)) console.log(formatFault(f));
+  if (ordered.length > PRINTED_FAULTS) {
+    console.log(
+      `… and ${ordered.length - PRINTED_FAULTS} more faults, not printed: mend the first ones and check again`,
+    );
+  }
 
   const all = [...records.values()].flat();
   const s = bankStats(all);

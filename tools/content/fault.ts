@@ -29,6 +29,14 @@ export function fault(category: string, id: number | '-', rule: RuleName, messag
   return { category, id, rule, message };
 }
 
+/** Appends `more` to `faults` in a loop: a spread call fails on a list of a hundred thousand. */
+export function addFaults(faults: Fault[], more: readonly Fault[]): void {
+  for (const f of more) faults.push(f);
+}
+
+/** The most fault lines the check prints; the rest are only counted. */
+export const PRINTED_FAULTS = 200;
+
 /** The most of a quoted text a fault line shows, in code points. */
 export const QUOTE_LIMIT = 80;
 

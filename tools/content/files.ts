@@ -1,4 +1,5 @@
 import { execFile } from 'node:child_process';
+import { existsSync, readdirSync } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { isAbsolute, join, normalize, sep } from 'node:path';
 import { promisify } from 'node:util';
@@ -41,7 +42,8 @@ export async function probeRecording(file: string): Promise<string | null> {
   args.push('-of', 'json', file);
   let out: { stdout: string; stderr: string };
   try {
-    out = await run('ffprobe', args, { encoding: 'utf8' });
+    // A time limit, killed with SIGKILL, so that no file can hold the check (or the studio) up.
+    out = await run('ffprobe', args, { encoding: 'utf8', timeout: 60_000, killSignal: 'SIGKILL' });
   } catch (e) {
     return `does not decode (${firstLine(e)})`;
   }
@@ -84,6 +86,28 @@ export function contentFile(root: string, path: string): string | null {
   const rel = normalize(path);
   if (isAbsolute(rel) || rel === '..' || rel.startsWith('..' + sep)) return null;
   return join(root, 'src', rel);
+}
+
+/**
+ * Files under src/assets/ that must never ship, since the build copies the folder whole: dot-files
+ * and .tmp files, such as a crashed save or an editor leaves behind.
+ */
+export function strayAssetFaults(root: string): Fault[] {
+  const assets = join(root, 'src/assets');
+  if (!existsSync(assets)) return [];
+  return readdirSync(assets, { recursive: true, withFileTypes: true })
+    .filter((e) => !e.isDirectory())
+    .map((e) => join(e.parentPath, e.name).slice(assets.length + 1))
+    .filter((path) => path.split(sep).some((part) => part.startsWith('.')) || path.endsWith('.tmp'))
+    .sort()
+    .map((path) =>
+      fault(
+        'all',
+        '-',
+        'rule 8',
+        `src/assets/${path} is a dot-file or a .tmp file; remove it, as the build would ship it`,
+      ),
+    );
 }
 
 async function judge(

@@ -1,6 +1,6 @@
 import type { CategoryContent } from '../../src/data/categories.ts';
 import type { WordRecord } from '../../src/data/word-record.ts';
-import { fault, type Fault } from './fault.ts';
+import { addFaults, fault, type Fault } from './fault.ts';
 import { checkShape } from './record-shape.ts';
 import { checkRecord } from './record-rules.ts';
 
@@ -19,13 +19,13 @@ export function checkTable(category: string, raw: unknown, content: CategoryCont
   const records: WordRecord[] = [];
   raw.forEach((item: unknown, i) => {
     const shape = checkShape(category, i + 1, item);
-    faults.push(...shape.faults);
+    addFaults(faults, shape.faults);
     if (shape.record === null) return;
     records.push(shape.record);
-    faults.push(...checkRecord(category, shape.record, content));
+    addFaults(faults, checkRecord(category, shape.record, content));
   });
-  faults.push(...countFaults(category, raw, content));
-  faults.push(...uniqueWordFaults(category, records));
+  addFaults(faults, countFaults(category, raw, content));
+  addFaults(faults, uniqueWordFaults(category, records));
   return { faults, records };
 }
 

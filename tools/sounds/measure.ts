@@ -17,7 +17,11 @@ export interface Measurement {
 }
 
 export function measure(file: string): Measurement {
-  const samples = decode(file);
+  return measured(file, decode(file));
+}
+
+/** The measurement of `file` from its samples, decoded elsewhere. */
+export function measured(file: string, samples: Float32Array): Measurement {
   let sum = 0;
   for (const v of samples) sum += v * v;
   return {

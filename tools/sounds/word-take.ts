@@ -57,8 +57,15 @@ export function shapeTake(take: ArrayLike<number>): TakeVerdict {
   const b = TAKE_BOUNDS;
   const takeSeconds = take.length / RATE;
   if (take.length === 0) return { ok: false, reason: 'the take holds no sound at all' };
+  for (let i = 0; i < take.length; i++) {
+    if (!Number.isFinite(take[i])) {
+      return { ok: false, reason: 'the take holds samples that are not numbers; record it again' };
+    }
+  }
   const levels = frameLevels(take);
-  const loudest = Math.max(...levels);
+  // Loops, not spread arguments: a long take has more frames than a call may take arguments.
+  let loudest = -Infinity;
+  for (const v of levels) if (v > loudest) loudest = v;
   if (loudest < b.quietestVoiceDbfs) {
     return {
       ok: false,
@@ -77,7 +84,8 @@ export function shapeTake(take: ArrayLike<number>): TakeVerdict {
   }
   const threshold = Math.max(loudest - b.belowLoudestDb, b.floorDbfs);
   const first = levels.findIndex((v) => v >= threshold);
-  const last = levels.length - 1 - [...levels].reverse().findIndex((v) => v >= threshold);
+  let last = levels.length - 1;
+  while (last > 0 && levels[last] < threshold) last--;
   const start = Math.max(0, first * FRAME - Math.round(b.leadSeconds * RATE));
   const end = Math.min(take.length, (last + 1) * FRAME + Math.round(b.tailSeconds * RATE));
   const soundSeconds = (end - start) / RATE;

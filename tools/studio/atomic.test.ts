@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSyn
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { commitFiles } from './atomic.ts';
+import { commitFiles, saveSeam } from './atomic.ts';
 
 let dir = '';
 beforeEach(() => {
@@ -23,7 +23,7 @@ const files = () =>
 describe('a set of files written together', () => {
   it('all change, and an undo puts every one back, a new one gone', () => {
     writeFileSync(at('a.json'), 'old a');
-    const undo = commitFiles([
+    const undo = commitFiles(dir, [
       { file: at('a.json'), content: 'new a' },
       { file: at('sub/b.md'), content: 'new b' },
     ]);
@@ -42,7 +42,7 @@ describe('a set of files written together', () => {
     mkdirSync(at('c.md'));
     writeFileSync(at('c.md/inside'), 'kept');
     expect(() =>
-      commitFiles([
+      commitFiles(dir, [
         { file: at('a.json'), content: 'new a' },
         { file: at('b.md'), content: 'new b' },
         { file: at('c.md'), content: 'new c' },
@@ -53,5 +53,23 @@ describe('a set of files written together', () => {
       ['b.md', 'old b'],
       ['c.md/inside', 'kept'],
     ]);
+  });
+
+  it('none change when the disk fills before the journal, and no temporary file is left', () => {
+    writeFileSync(at('a.json'), 'old a');
+    saveSeam.at = (step) => {
+      if (step === 'staged') throw Object.assign(new Error('no space left'), { code: 'ENOSPC' });
+    };
+    try {
+      expect(() =>
+        commitFiles(dir, [
+          { file: at('a.json'), content: 'new a' },
+          { file: at('b.md'), content: 'new b' },
+        ]),
+      ).toThrow('no space left');
+    } finally {
+      saveSeam.at = () => {};
+    }
+    expect(files()).toEqual([['a.json', 'old a']]);
   });
 });

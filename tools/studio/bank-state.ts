@@ -2,8 +2,11 @@
 // of one project root, read afresh for every request so that edits made elsewhere show at once.
 // A word is only ever found by its category key and id; nothing here takes a path from outside.
 
+import { createHash } from 'node:crypto';
 import { join } from 'node:path';
-import type { BankView, ReviewView } from './bank-view.ts';
+import type { BankView, ReviewView, WordView } from './bank-view.ts';
+
+export type { WordView };
 import type { WordRecord } from '../../src/data/word-record.ts';
 import { loadCatalogue, loadTable, type Catalogue } from '../content/bank.ts';
 import { readRecord } from '../content/record-rules.ts';
@@ -79,6 +82,84 @@ export function wordFile(bank: Bank, found: Found, kind: 'img' | 'audio'): strin
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 
+/**
+ * A word's version: a digest of all the studio keeps of it (its record, its notes, its recording's
+ * entry), so that any change to any of them, from a page or by hand, gives it a new one.
+ */
+export function wordVersion(bank: Bank, found: Found): string {
+  const entry = bank.recordings[found.record.audio] ?? null;
+  return createHash('sha256')
+    .update(JSON.stringify([found.record, found.meta ?? null, entry]))
+    .digest('hex')
+    .slice(0, 16);
+}
+
+/** What the studio's page shows of one word of a table. */
+export function wordView(bank: Bank, key: string, raw: Record<string, unknown>): WordView {
+  const found = findWord(bank, key, raw['id']);
+  const record = raw as unknown as WordRecord;
+  const reading = found ? readRecord(record) : null;
+  const meta = found?.meta ?? {};
+  const entry = bank.recordings[text(raw['audio'])];
+  return {
+    id: record.id,
+    version: found ? wordVersion(bank, found) : '',
+    ans: text(raw['ans']),
+    boxes: record.num_of_boxes,
+    options: ['op1', 'op2', 'op3', 'op4', 'op5'].map((f) => text(raw[f])),
+    pieces: reading?.pieces ?? null,
+    distractors: reading?.distractors ?? null,
+    gloss: text(meta['gloss']),
+    unsure: text(meta['unsure']),
+    review: (meta['review'] as ReviewView | undefined) ?? null,
+    recording: {
+      status: entry?.status ?? 'unknown',
+      date: typeof entry?.['date'] === 'string' ? entry['date'] : null,
+      speaker: typeof entry?.['speaker'] === 'string' ? entry['speaker'] : null,
+    },
+  };
+}
+
+/** A write sent against an older version of its word: refused with the word as it now is. */
+export interface Stale {
+  status: 409;
+  reason: string;
+  word: WordView;
+}
+
+/**
+ * Why a write sent against `version` may not go on, or null when that is the word's version.
+ * `undefined` is a caller that checks no version; a request without one is refused.
+ */
+export function staleness(
+  bank: Bank,
+  found: Found,
+  version: string | null | undefined,
+): Stale | { status: 400; reason: string } | null {
+  if (version === undefined) return null;
+  if (version === null) {
+    return { status: 400, reason: "a change names the word's version, as the page loaded it" };
+  }
+  if (version === wordVersion(bank, found)) return null;
+  const raw = (bank.tables.get(found.category) ?? [])[found.position];
+  const word = wordView(bank, found.category, raw);
+  const review = word.review?.state
+    ? `its review is ${word.review.state} by ${word.review.reviewer ?? 'someone'} on ${word.review.date ?? 'a day not given'}`
+    : 'it has no review';
+  const { status, speaker, date } = word.recording;
+  const recording =
+    status === 'recorded'
+      ? `its recording by ${speaker ?? 'someone'} on ${date ?? '?'}`
+      : `its recording is ${status}`;
+  return {
+    status: 409,
+    reason:
+      `this word was changed after this page loaded it (now ${review}, ${recording}, ` +
+      `gloss "${word.gloss}"); reload the word, look at it again, and then send your change`,
+    word,
+  };
+}
+
 /** What the studio's page shows of every word. */
 export function bankView(bank: Bank): BankView {
   return {
@@ -86,29 +167,7 @@ export function bankView(bank: Bank): BankView {
     categories: bank.catalogue.keys.map((key) => ({
       key,
       title: bank.catalogue.titles[key] ?? '',
-      words: (bank.tables.get(key) ?? []).map((raw) => {
-        const found = findWord(bank, key, raw['id']);
-        const record = raw as unknown as WordRecord;
-        const reading = found ? readRecord(record) : null;
-        const meta = found?.meta ?? {};
-        const entry = bank.recordings[text(raw['audio'])];
-        return {
-          id: record.id,
-          ans: text(raw['ans']),
-          boxes: record.num_of_boxes,
-          options: ['op1', 'op2', 'op3', 'op4', 'op5'].map((f) => text(raw[f])),
-          pieces: reading?.pieces ?? null,
-          distractors: reading?.distractors ?? null,
-          gloss: text(meta['gloss']),
-          unsure: text(meta['unsure']),
-          review: (meta['review'] as ReviewView | undefined) ?? null,
-          recording: {
-            status: entry?.status ?? 'unknown',
-            date: typeof entry?.['date'] === 'string' ? entry['date'] : null,
-            speaker: typeof entry?.['speaker'] === 'string' ? entry['speaker'] : null,
-          },
-        };
-      }),
+      words: (bank.tables.get(key) ?? []).map((raw) => wordView(bank, key, raw)),
     })),
   };
 }

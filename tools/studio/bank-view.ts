@@ -16,6 +16,8 @@ export interface RecordingView {
 
 export interface WordView {
   id: number;
+  /** A digest of all the studio keeps of the word; a write sent against another is refused. */
+  version: string;
   ans: string;
   boxes: number;
   options: string[];

@@ -13,7 +13,15 @@ import { FIELDS, OPTION_FIELDS } from '../content/record-shape.ts';
 import { checkSyllables, loadSyllableChecker } from '../content/syllable-checker.ts';
 import { checkTable } from '../content/table-rules.ts';
 import { commitFiles } from './atomic.ts';
-import { findWord, loadBank, metaFile, tableFile, type Bank } from './bank-state.ts';
+import {
+  findWord,
+  loadBank,
+  metaFile,
+  staleness,
+  tableFile,
+  type Bank,
+  type WordView,
+} from './bank-state.ts';
 import { creditsChange } from './credits-file.ts';
 import { fieldFault, type FieldFault } from './fault-words.ts';
 
@@ -31,9 +39,12 @@ export interface ReviewRequest {
   reviewer: Person;
   note: string;
   correction?: { spelling: string; pieces: string[]; distractors: string[]; gloss: string };
+  /** The word's version as the page loaded it; null when the request named none. */
+  version?: string | null;
 }
 
-export type ReviewOutcome = { ok: true } | { ok: false; status: number; faults: FieldFault[] };
+export type ReviewOutcome =
+  { ok: true } | { ok: false; status: number; faults: FieldFault[]; word?: WordView };
 
 let judge: ReturnType<typeof loadSyllableChecker> | undefined;
 
@@ -114,6 +125,22 @@ export async function reviewWord(
       ],
     };
   }
+  const stale = staleness(bank, found, request.version);
+  if (stale !== null) {
+    return {
+      ok: false,
+      status: stale.status,
+      faults: [
+        {
+          field: 'word',
+          plain: 'Someone changed this word after you opened the page: reload it to see the change.',
+          rule: 'version',
+          message: stale.reason,
+        },
+      ],
+      ...('word' in stale ? { word: stale.word } : {}),
+    };
+  }
   const { category, position } = found;
   const table = [...(bank.tables.get(category) ?? [])];
   const meta = [...(bank.metas.get(category) ?? [])];
@@ -182,7 +209,7 @@ export async function reviewWord(
 
   const metas = new Map(bank.metas).set(category, meta);
   const tables = new Map(bank.tables).set(category, table);
-  commitFiles([
+  commitFiles(root, [
     { file: tableFile(root, category), content: `${JSON.stringify(table, null, 2)}\n` },
     { file: metaFile(root, category), content: `${JSON.stringify(meta, null, 2)}\n` },
     creditsChange({ ...bank, tables, metas }),

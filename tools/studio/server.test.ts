@@ -1,3 +1,4 @@
+import { execFileSync } from 'node:child_process';
 import { request as httpRequest, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -7,7 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { refusal } from './guard.ts';
 import { startStudio } from './server.ts';
 import { acceptTake } from './take.ts';
-import { makeTake } from './takes.ts';
+import { recordedTake } from './takes.ts';
 import { makeTestRoot, type TestRoot } from './test-root.ts';
 
 let content: TestRoot;
@@ -207,8 +208,8 @@ describe('the studio server', () => {
 
 describe('a take', () => {
   const speaker = { name: 'Karma Wangmo', consent: true };
-  const take = (name: string, shape: Parameters<typeof makeTake>[2]) =>
-    readFileSync(makeTake(sounds, name, shape));
+  const take = (name: string, shape: Parameters<typeof recordedTake>[2]) =>
+    recordedTake(sounds, name, shape);
 
   it.each([
     ['silent', { before: 1, tone: 0, after: 1, gainDb: null }, 'the take is silent'],
@@ -223,6 +224,7 @@ describe('a take', () => {
         category: 'vegetable',
         id: 1,
         audio: take(name, shape),
+        type: 'audio/webm',
         speaker,
         replace: false,
       });
@@ -240,6 +242,7 @@ describe('a take', () => {
       category: 'vegetable',
       id: 1,
       audio: Buffer.from('not a sound'),
+      type: 'audio/webm',
       speaker,
       replace: false,
     });
@@ -269,6 +272,7 @@ describe('a take', () => {
             category: 'vegetable',
             id: 2,
             audio,
+            type: 'audio/webm',
             speaker,
             replace: false,
           }),
@@ -287,6 +291,7 @@ describe('a take', () => {
       category: 'vegetable',
       id: 3,
       audio,
+      type: 'audio/webm',
       speaker: { name: 'Dorji', consent: false },
       replace: false,
     });
@@ -306,5 +311,190 @@ describe('a take', () => {
     expect(credits).not.toContain('Recorded by');
     // Nobody to credit: the credits stay byte for byte as they were.
     expect(credits).toBe(creditsBefore);
+  });
+});
+
+describe('a take the decoder must not read', () => {
+  const send = async (body: Buffer | string, type = 'audio/webm') => {
+    const words = JSON.parse((await ask({ path: '/api/words' })).text);
+    const vegetable = words.categories.find((c: { key: string }) => c.key === 'vegetable');
+    const { version } = vegetable.words.find((w: { id: number }) => w.id === 4);
+    return ask({
+      method: 'POST',
+      path: `/api/take?category=vegetable&id=4&version=${version}`,
+      headers: { ...own(), 'content-type': type, 'x-speaker-name': 'Karma' },
+      body,
+    });
+  };
+  const ffmpeg = (...args: string[]) =>
+    execFileSync('ffmpeg', ['-hide_banner', '-loglevel', 'error', '-y', ...args]);
+
+  const local = () => join(content.root, 'src/assets/audio');
+  const playlist = (live: boolean) =>
+    [
+      '#EXTM3U',
+      '#EXT-X-VERSION:3',
+      '#EXT-X-TARGETDURATION:10',
+      ...(live ? ['#EXT-X-MEDIA-SEQUENCE:7'] : []),
+      '#EXTINF:10.0,',
+      `file://${join(local(), readdirSync(local(), { recursive: true, encoding: 'utf8' }).find((p) => p.endsWith('.mp3')) ?? '')}`,
+      ...(live ? [] : ['#EXT-X-ENDLIST']),
+      '',
+    ].join('\n');
+  /** 24 minutes of a loud tone at 6 kbit/s: ten seconds encoded, then repeated without decoding. */
+  const longTake = () => {
+    const ten = join(sounds, 'ten.webm');
+    const long = join(sounds, 'long.webm');
+    ffmpeg(
+      ...['-f', 'lavfi', '-i', 'sine=frequency=220:duration=10:sample_rate=48000'],
+      ...['-af', 'volume=0.9', '-ac', '1', '-c:a', 'libopus', '-b:a', '6k', '-f', 'webm', ten],
+    );
+    ffmpeg(...['-stream_loop', '143', '-i', ten, '-c', 'copy', '-f', 'webm', long]);
+    return readFileSync(long);
+  };
+  /** Samples a third of which are not numbers, in a Matroska file as raw floats. */
+  const nanWebm = () => {
+    const raw = join(sounds, 'nan.f32');
+    const samples = new Float32Array(48_000).map((_, i) => (i % 3 === 0 ? NaN : 0.5));
+    writeFileSync(raw, Buffer.from(samples.buffer));
+    const file = join(sounds, 'nan.webm');
+    ffmpeg(
+      ...['-f', 'f32le', '-ar', '48000', '-ac', '1', '-i', raw, '-c:a', 'copy', '-f', 'matroska'],
+      file,
+    );
+    return readFileSync(file);
+  };
+
+  it.each<[string, () => Buffer | string, string, number, RegExp]>([
+    [
+      'a playlist naming a local file',
+      () => playlist(false),
+      'audio/webm',
+      422,
+      /could not be decoded as sound/,
+    ],
+    ['a live playlist', () => playlist(true), 'audio/ogg', 422, /could not be decoded as sound/],
+    [
+      'a playlist sent as one',
+      () => playlist(false),
+      'audio/x-mpegurl',
+      415,
+      /sent as WebM or Ogg sound/,
+    ],
+    ['a take of NaN samples', nanWebm, 'audio/webm', 422, /could not be decoded as sound/],
+    [
+      'a 24-minute take at a low bit rate',
+      longTake,
+      'audio/webm',
+      422,
+      /the take is too long: it lasts more than 15 s/,
+    ],
+  ])(
+    'refuses %s with a clear reason, answering other pages meanwhile, and writes nothing',
+    async (_, make, type, status, why) => {
+      const body = make();
+      const before = snapshot();
+      const answers = await Promise.all([send(body, type), ask({ path: '/api/words' })]);
+      expect(answers[0].status).toBe(status);
+      expect(JSON.parse(answers[0].text).error).toMatch(why);
+      expect(answers[1].status).toBe(200);
+      expect(snapshot()).toEqual(before);
+    },
+  );
+});
+
+describe('a change sent from a page loaded earlier', () => {
+  const words = async () =>
+    JSON.parse((await ask({ path: '/api/words' })).text).categories as {
+      key: string;
+      words: { id: number; version: string; gloss: string; review: { note: string } | null }[];
+    }[];
+  const word = async (key: string, id: number) =>
+    (await words()).find((c) => c.key === key)!.words.find((w) => w.id === id)!;
+  const review = (body: Record<string, unknown>) =>
+    ask({ method: 'POST', path: '/api/review', headers: own(), body: JSON.stringify(body) });
+  const correction = (w: { gloss: string }, pieces: string[], distractors: string[]) => ({
+    spelling: pieces.join(''),
+    pieces,
+    distractors,
+    gloss: w.gloss,
+  });
+
+  it('is refused when another page has changed the word since, and the first change stands', async () => {
+    const loaded = await word('animal', 5);
+    const table = JSON.parse(
+      readFileSync(join(content.root, 'src/data/words/animal.json'), 'utf8'),
+    ) as Record<string, unknown>[];
+    const record = table.find((r) => r['id'] === 5)!;
+    const boxes = record['num_of_boxes'] as number;
+    const options = ['op1', 'op2', 'op3', 'op4', 'op5'].map((f) => record[f] as string);
+    // The first page corrects the word (the same cut, with a note): accepted.
+    const first = await review({
+      category: 'animal',
+      id: 5,
+      action: 'correct',
+      note: 'the gloss was checked with the class',
+      reviewer: { name: 'Pema', consent: true },
+      version: loaded.version,
+      correction: correction(loaded, options.slice(0, boxes), options.slice(boxes)),
+    });
+    expect(first.status, first.text).toBe(200);
+    const after = snapshot();
+    // The second page, loaded before that correction, confirms the word: refused.
+    const second = await review({
+      category: 'animal',
+      id: 5,
+      action: 'confirm',
+      note: '',
+      reviewer: { name: 'Sonam', consent: true },
+      version: loaded.version,
+    });
+    expect(second.status).toBe(409);
+    const answer = JSON.parse(second.text);
+    expect(answer.faults[0].message).toMatch(
+      /^this word was changed after this page loaded it \(now its review is corrected by Pema on \d{4}-\d\d-\d\d/,
+    );
+    expect(answer.word.review.note).toBe('the gloss was checked with the class');
+    expect(snapshot()).toEqual(after);
+    const now = await word('animal', 5);
+    expect(now.review?.note).toBe('the gloss was checked with the class');
+    expect(now.version).not.toBe(loaded.version);
+    expect(answer.word.version).toBe(now.version);
+
+    // A take sent against the old version is refused as well, before it is even decoded.
+    const take = await ask({
+      method: 'POST',
+      path: `/api/take?category=animal&id=5&version=${loaded.version}`,
+      headers: { ...own(), 'content-type': 'audio/webm' },
+      body: 'not even sound',
+    });
+    expect(take.status).toBe(409);
+    expect(JSON.parse(take.text).error).toContain(
+      'this word was changed after this page loaded it',
+    );
+    expect(snapshot()).toEqual(after);
+  });
+
+  it.each([
+    [
+      'a review',
+      () => review({ category: 'animal', id: 6, action: 'confirm', note: '', reviewer: {} }),
+    ],
+    [
+      'a take',
+      () =>
+        ask({
+          method: 'POST',
+          path: '/api/take?category=animal&id=6',
+          headers: { ...own(), 'content-type': 'audio/webm' },
+          body: 'x',
+        }),
+    ],
+  ])('is refused when it is %s that names no version', async (_, sendIt) => {
+    const before = snapshot();
+    const answer = await sendIt();
+    expect(answer.status).toBe(400);
+    expect(answer.text).toContain("names the word's version");
+    expect(snapshot()).toEqual(before);
   });
 });

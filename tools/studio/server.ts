@@ -12,6 +12,7 @@ import type { AddressInfo } from 'node:net';
 import { extname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
+import { recoverSaves } from './atomic.ts';
 import { bankView, findWord, loadBank, wordFile } from './bank-state.ts';
 import { refusal } from './guard.ts';
 import { changesSince, handOverZip, keepHandOver, startHandOver } from './hand-over.ts';
@@ -118,6 +119,7 @@ function reviewRequest(raw: unknown): ReviewRequest {
     action: r['action'],
     reviewer: person(r['reviewer']),
     note: (r['note'] as string | undefined) ?? '',
+    version: isText(r['version'], 64) ? r['version'] : null,
   };
   if (r['action'] === 'correct') {
     const c = (r['correction'] ?? {}) as Record<string, unknown>;
@@ -167,6 +169,11 @@ function serialised(): <T>(work: () => Promise<T>) => Promise<T> {
 
 export function createStudio(options: StudioOptions): Server {
   const root = resolve(options.root);
+  // A save cut short by a crash is finished (or undone) before anything is read.
+  const recovered = recoverSaves(root);
+  for (const file of recovered.finished)
+    console.log(`studio: finished an interrupted save of ${file}`);
+  for (const file of recovered.undone) console.log(`studio: undid an interrupted save of ${file}`);
   const inTurn = serialised();
   let port = options.port;
   // What the files hold when the studio first runs is what the hand-over counts changes from.
@@ -233,7 +240,7 @@ export function createStudio(options: StudioOptions): Server {
       const review = reviewRequest(raw);
       const outcome = await inTurn(() => reviewWord(root, review));
       if (outcome.ok) send(response, 200, { ok: true });
-      else send(response, outcome.status, { faults: outcome.faults });
+      else send(response, outcome.status, { faults: outcome.faults, word: outcome.word });
       return;
     }
     if (method === 'POST' && url.pathname === '/api/take') {
@@ -250,8 +257,10 @@ export function createStudio(options: StudioOptions): Server {
           category: url.searchParams.get('category') ?? '',
           id: url.searchParams.get('id') ?? '',
           audio,
+          type: request.headers['content-type'] ?? '',
           speaker,
           replace: url.searchParams.get('replace') === 'yes',
+          version: url.searchParams.get('version'),
         }),
       );
       if (outcome.ok) send(response, 200, outcome);
@@ -259,6 +268,7 @@ export function createStudio(options: StudioOptions): Server {
         send(response, outcome.status, {
           error: outcome.reason,
           confirm: outcome.confirm === true,
+          word: outcome.word,
         });
       return;
     }

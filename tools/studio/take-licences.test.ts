@@ -10,7 +10,7 @@ import { BUILD_STATS, type Metafile } from '../licences/bundle-inputs.ts';
 import { buildLicenceFaults } from '../licences/check-build.ts';
 import { licencesFileContent, withRecordingsPart } from '../licences/write-licences.ts';
 import { acceptTake } from './take.ts';
-import { makeTake } from './takes.ts';
+import { recordedTake } from './takes.ts';
 import { makeTestRoot, type TestRoot } from './test-root.ts';
 
 let content: TestRoot;
@@ -68,9 +68,7 @@ describe('a take accepted with no build at hand', () => {
     const first = readFileSync(licences, 'utf8');
     expect(first).toContain('| `tslib` |');
     expect(first).not.toContain('| `@angular/core` |');
-    const audio = readFileSync(
-      makeTake(sounds, 'word', { before: 0.5, tone: 0.7, after: 0.5, gainDb: -6 }),
-    );
+    const audio = recordedTake(sounds, 'word', { before: 0.5, tone: 0.7, after: 0.5, gainDb: -6 });
 
     const takes: [number, { name: string; consent: boolean }, string[]][] = [
       [
@@ -91,6 +89,7 @@ describe('a take accepted with no build at hand', () => {
         category: 'animal',
         id,
         audio,
+        type: 'audio/webm',
         speaker,
         replace: false,
       });

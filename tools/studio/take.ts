@@ -4,40 +4,59 @@
 // name, marked "recorded" in the content manifest. A recording by a person is never replaced
 // without a second confirmation, and the replaced file is kept as a dated copy in ARCHIVE.
 
-import {
-  constants,
-  copyFileSync,
-  existsSync,
-  mkdirSync,
-  mkdtempSync,
-  readFileSync,
-  rmSync,
-  writeFileSync,
-} from 'node:fs';
-import { tmpdir } from 'node:os';
+import { constants, copyFileSync, existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { dirname, join, parse, relative } from 'node:path';
 import { withRecordingsPart } from '../licences/write-licences.ts';
 import { probeRecording } from '../content/files.ts';
 import { NOT_CREDITED } from '../content/meta.ts';
-import { decode, encode } from '../sounds/audio-io.ts';
+import {
+  decodeFileAsync,
+  decodeTake,
+  encodeAsync,
+  ToolRefused,
+  type TakeFormat,
+} from '../sounds/audio-io.ts';
 import { manifestText, readManifest } from '../sounds/content-manifest.ts';
-import { measure } from '../sounds/measure.ts';
+import { measured } from '../sounds/measure.ts';
+import { RATE } from '../sounds/synth.ts';
 import { shapeTake } from '../sounds/word-take.ts';
-import { commitFiles } from './atomic.ts';
-import { ARCHIVE, findWord, LICENCES, loadBank, MANIFEST, wordFile } from './bank-state.ts';
+import { commitFiles, workSpace } from './atomic.ts';
+import {
+  ARCHIVE,
+  findWord,
+  LICENCES,
+  loadBank,
+  MANIFEST,
+  staleness,
+  wordFile,
+  type WordView,
+} from './bank-state.ts';
 import { creditsChange } from './credits-file.ts';
 import { creditedName, type Person } from './review.ts';
 
 /** The largest take the studio takes in, in bytes: minutes of compressed speech. */
 export const MAX_TAKE_BYTES = 4 * 1024 * 1024;
 
+/** The longest take decoded, in seconds: the page stops a take at 10 s. */
+export const MAX_TAKE_SECONDS = 15;
+
+/** The container a take's media type names, or null: only what browsers' recorders send. */
+export function takeFormat(type: string): TakeFormat | null {
+  const kind = type.split(';')[0].trim().toLowerCase();
+  return kind === 'audio/webm' ? 'webm' : kind === 'audio/ogg' ? 'ogg' : null;
+}
+
 export interface TakeRequest {
   category: string;
   id: string | number;
   audio: Buffer;
+  /** The take's media type, as sent: audio/webm or audio/ogg. */
+  type: string;
   speaker: Person;
   /** The speaker has confirmed that a recording by a person may be replaced. */
   replace: boolean;
+  /** The word's version as the page loaded it; null when the request named none. */
+  version?: string | null;
 }
 
 export type TakeOutcome =
@@ -51,7 +70,7 @@ export type TakeOutcome =
       /** Where the replaced recording was kept, from the project root, if one was replaced. */
       keptCopy: string | null;
     }
-  | { ok: false; status: number; reason: string; confirm?: boolean };
+  | { ok: false; status: number; reason: string; confirm?: boolean; word?: WordView };
 
 /** A moment as a file-name part: 2026-12-23T18-04-05.123Z. */
 const stamp = (now: Date): string => now.toISOString().replaceAll(':', '-');
@@ -80,6 +99,8 @@ export async function acceptTake(
   const bank = await loadBank(root);
   const found = findWord(bank, request.category, request.id);
   if (found === null) return { ok: false, status: 404, reason: 'no such word in the tables' };
+  const stale = staleness(bank, found, request.version);
+  if (stale !== null) return { ok: false, ...stale };
   const target = wordFile(bank, found, 'audio');
   if (target === null) {
     return { ok: false, status: 409, reason: `the table names no recording file for this word` };
@@ -93,24 +114,40 @@ export async function acceptTake(
     return { ok: false, status: 413, reason: `the take is larger than ${MAX_TAKE_BYTES} bytes` };
   }
 
-  const work = mkdtempSync(join(tmpdir(), 'letterloom-take-'));
+  const format = takeFormat(request.type);
+  if (format === null) {
+    return {
+      ok: false,
+      status: 415,
+      reason: `a take is sent as WebM or Ogg sound (audio/webm, audio/ogg), not as "${request.type}"`,
+    };
+  }
+
+  let samples: Float32Array;
   try {
-    const takeFile = join(work, 'take');
-    writeFileSync(takeFile, request.audio);
-    let samples: Float32Array;
-    try {
-      samples = decode(takeFile);
-    } catch {
-      return { ok: false, status: 422, reason: 'the take could not be decoded as sound' };
-    }
-    const shaped = shapeTake(samples);
-    if (!shaped.ok) return { ok: false, status: 422, reason: shaped.reason };
+    samples = await decodeTake(request.audio, format, MAX_TAKE_SECONDS);
+  } catch (e) {
+    const why = e instanceof ToolRefused ? ` (${e.message})` : '';
+    return { ok: false, status: 422, reason: `the take could not be decoded as sound${why}` };
+  }
+  if (samples.length > MAX_TAKE_SECONDS * RATE) {
+    return {
+      ok: false,
+      status: 422,
+      reason: `the take is too long: it lasts more than ${MAX_TAKE_SECONDS} s; say only the word`,
+    };
+  }
+  const shaped = shapeTake(samples);
+  if (!shaped.ok) return { ok: false, status: 422, reason: shaped.reason };
+
+  const work = workSpace(root, 'take');
+  try {
     const mp3 = join(work, 'word.mp3');
-    encode(shaped.samples, mp3, 'mp3');
+    await encodeAsync(shaped.samples, mp3, 'mp3');
     const unfit = await probeRecording(mp3);
     if (unfit !== null)
       return { ok: false, status: 422, reason: `the recording made from it ${unfit}` };
-    const measured = measure(mp3);
+    const measure = measured(mp3, await decodeFileAsync(mp3));
     if (byPerson && !request.replace) {
       const speaker = entry?.['speaker'];
       const who =
@@ -151,8 +188,8 @@ export async function acceptTake(
         readFileSync(licencesFile, 'utf8'),
         recordings,
       );
-      commitFiles([
-        { file: target, content: readFileSync(mp3) },
+      commitFiles(root, [
+        { file: target, from: mp3 },
         { file: manifestFile, content: manifestText(readManifest(manifestFile), recordings) },
         creditsChange({ ...bank, recordings }),
         { file: licencesFile, content: licences },
@@ -163,11 +200,11 @@ export async function acceptTake(
     }
     return {
       ok: true,
-      seconds: measured.seconds,
+      seconds: measure.seconds,
       takeSeconds: shaped.takeSeconds,
       trimmedSeconds: shaped.trimmedSeconds,
-      loudnessLufs: measured.loudnessLufs,
-      peakDbfs: measured.peakDbfs,
+      loudnessLufs: measure.loudnessLufs,
+      peakDbfs: measure.peakDbfs,
       keptCopy,
     };
   } finally {

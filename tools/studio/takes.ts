@@ -3,6 +3,7 @@
 // tone stand in for takes that must be refused.
 
 import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 export interface TakeShape {
@@ -27,4 +28,14 @@ export function makeTake(dir: string, name: string, shape: TakeShape): string {
         ];
   execFileSync('sox', ['-q', '-n', '-r', '48000', '-c', '1', '-b', '16', file, ...sound]);
   return file;
+}
+
+/** The same sound as a browser's recorder sends it: WebM holding Opus. */
+export function recordedTake(dir: string, name: string, shape: TakeShape): Buffer {
+  const webm = join(dir, `${name}.webm`);
+  execFileSync('ffmpeg', [
+    ...['-hide_banner', '-loglevel', 'error', '-y', '-i', makeTake(dir, name, shape)],
+    ...['-c:a', 'libopus', '-b:a', '96k', '-f', 'webm', webm],
+  ]);
+  return readFileSync(webm);
 }

@@ -25,6 +25,7 @@ import { WORD_BANK } from '../../data/word-bank';
 import { DEBUG_LOG, DIALOGS, RANDOM, SOUND_PLAYER, STACK_OF, TIMERS } from '../../platform/tokens';
 import { Redraw } from '../../platform/redraw';
 import { defineScreenElements } from '../ionic-elements';
+import { LEAVE_EVENT } from '../../platform/leave-screen';
 import { RoundEngine } from './round-engine';
 import { TouchEndsHere } from './touch-ends-here';
 
@@ -191,6 +192,22 @@ export abstract class RoundPage implements OnInit, OnDestroy {
     if (src !== null && !this.missing().has(src)) {
       this.missing.update((missing) => new Set(missing).add(src));
     }
+  }
+
+  /**
+   * The round stops (its timers, its sounds, any dialog still to come) as soon as it is being
+   * left, not when its screen is destroyed at the end of the slide away: a results timer due
+   * during the slide would otherwise show the results over the screen beneath.
+   */
+  @HostListener(LEAVE_EVENT)
+  protected leaving(): void {
+    this.engine?.leave();
+  }
+
+  /** The round's own back control leaves at the tap. */
+  @HostListener('click', ['$event'])
+  protected backControl(event: Event): void {
+    if ((event.target as Element | null)?.closest?.('ion-back-button')) this.leaving();
   }
 
   ngOnDestroy(): void {

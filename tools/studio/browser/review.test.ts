@@ -174,3 +174,41 @@ test('a correction is saved into the table and the notes, and the content check 
   const { faults } = await checkBank({ root: content.root, categories: ['animal'] });
   expect(faults.map(formatFault)).toEqual([]);
 });
+
+test('a review from a page loaded before another page’s is refused, and the page offers the word as it now is', async ({
+  page,
+  browser,
+}) => {
+  // A second page, loaded now, confirms animal 7 first.
+  const other = await browser.newPage();
+  await other.goto(studio.url);
+  await expect(other.locator('#words')).toHaveAttribute('aria-busy', 'false');
+  await other.fill('#reviewer-name', 'Sonam');
+  await other.check('#reviewer-consent');
+  await other.locator('article[data-word="animal-7"] .confirm').click();
+  await expect(other.locator('article[data-word="animal-7"]')).toHaveAttribute(
+    'data-review',
+    'confirmed',
+  );
+  await other.close();
+  const written = read('src/data/words/animal.meta.json');
+
+  // This page still shows animal 7 unreviewed; its confirmation is refused.
+  const card = page.locator('article[data-word="animal-7"]');
+  await expect(card).toHaveAttribute('data-review', 'none');
+  await card.locator('.confirm').click();
+  await expect(card.locator('.card-fault')).toContainText(
+    'this word was changed after this page loaded it (now its review is confirmed by Sonam',
+  );
+  await expect(card.locator('.card-fault')).toContainText(
+    'Changed since this page loaded it: review.',
+  );
+  expect(read('src/data/words/animal.meta.json')).toBe(written);
+  await card.locator('.reload-word').click();
+  await expect(card).toHaveAttribute('data-review', 'confirmed');
+  await expect(card).toContainText('Review: confirmed by Sonam');
+  // Reloaded, the word takes this page's confirmation.
+  await card.locator('.confirm').click();
+  await expect(card).toContainText('Review: confirmed by Pema Choden');
+  expect(notes()[6]['review']).toMatchObject({ reviewer: 'Pema Choden' });
+});

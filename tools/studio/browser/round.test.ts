@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { decoded, expect, openHome, played, test } from '../../../e2e/fixtures.ts';
 import { RoundPlayer } from '../../../e2e/round-player.ts';
 import { acceptTake } from '../take.ts';
-import { makeTake } from '../takes.ts';
+import { recordedTake } from '../takes.ts';
 import { makeTestRoot, type TestRoot } from '../test-root.ts';
 
 // The file the studio writes for a word, served in place of that word's recording by the game's
@@ -20,11 +20,12 @@ test.use({ viewport: { width: 360, height: 740 }, hasTouch: true });
 test.beforeAll(async () => {
   content = makeTestRoot();
   sounds = mkdtempSync(join(tmpdir(), 'letterloom-round-'));
-  const take = makeTake(sounds, 'word', { before: 0.7, tone: 0.8, after: 0.9, gainDb: -10 });
+  const take = recordedTake(sounds, 'word', { before: 0.7, tone: 0.8, after: 0.9, gainDb: -10 });
   const outcome = await acceptTake(content.root, {
     category: 'family',
     id: WORD_ID,
-    audio: readFileSync(take),
+    audio: take,
+    type: 'audio/webm',
     speaker: { name: 'Karma Wangmo', consent: true },
     replace: false,
   });

@@ -64,6 +64,41 @@ function wordOf(/** @type {string} */ key, /** @type {number} */ id) {
   return categories.find((c) => c.key === key)?.words.find((w) => w.id === id) ?? null;
 }
 
+/**
+ * After a change refused because another page changed the word first: what differs from the word
+ * as this page shows it, and a button that puts the word as it now is in its place.
+ */
+function offerReload(
+  /** @type {Element} */ place,
+  /** @type {string} */ key,
+  /** @type {Word} */ fresh,
+) {
+  const shown = wordOf(key, fresh.id);
+  const fields = /** @type {(keyof Word)[]} */ ([
+    'ans',
+    'pieces',
+    'distractors',
+    'gloss',
+    'review',
+    'recording',
+  ]).filter((f) => JSON.stringify(shown?.[f]) !== JSON.stringify(fresh[f]));
+  const button = el('button', { type: 'button', class: 'reload-word' }, 'Reload this word');
+  button.addEventListener('click', () => {
+    const words = categories.find((c) => c.key === key)?.words ?? [];
+    const at = words.findIndex((w) => w.id === fresh.id);
+    if (at >= 0) words[at] = fresh;
+    render();
+  });
+  place.append(
+    el(
+      'span',
+      { class: 'fault-line' },
+      `Changed since this page loaded it: ${fields.join(', ')}. `,
+    ),
+    button,
+  );
+}
+
 function filtered() {
   const on = (/** @type {string} */ id) => /** @type {HTMLInputElement} */ ($(id)).checked;
   const unreviewed = on('filter-unreviewed');
@@ -181,6 +216,7 @@ async function sendReview(
       note,
       reviewer: person('reviewer'),
       correction,
+      version: wordOf(key, id)?.version ?? '',
     }),
   });
   if (!response.ok) {
@@ -204,6 +240,8 @@ async function sendReview(
         );
       }
     }
+    const place = card?.querySelector('.card-fault');
+    if (response.status === 409 && answer.word && place) offerReload(place, key, answer.word);
     return;
   }
   await load();
@@ -463,7 +501,8 @@ async function accept(replace = false) {
   const speaker = person('speaker');
   setState('saving', 'Saving…');
   const { response, answer } = await send(
-    `/api/take?category=${encodeURIComponent(key)}&id=${id}${replace ? '&replace=yes' : ''}`,
+    `/api/take?category=${encodeURIComponent(key)}&id=${id}${replace ? '&replace=yes' : ''}` +
+      `&version=${encodeURIComponent(wordOf(key, id)?.version ?? '')}`,
     {
       method: 'POST',
       headers: {
@@ -483,6 +522,7 @@ async function accept(replace = false) {
   }
   if (!response.ok) {
     $('recorder-error').textContent = `Not saved: ${answer.error}`;
+    if (response.status === 409 && answer.word) offerReload($('recorder-error'), key, answer.word);
     setState('taken', 'The take was refused; the word keeps its recording. R to record again');
     return;
   }
