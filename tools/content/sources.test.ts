@@ -95,14 +95,17 @@ describe('the source check', () => {
     expect(faultsOf(mushroom, notes(sources, { variants: ['ཤ་མུ་'] }))).toEqual([]);
   });
 
-  it('counts a credited studio review as a named speaker, and an uncredited one not', () => {
-    const review = (reviewer: string): Partial<WordMeta> => ({
-      review: { state: 'confirmed', reviewer, date: '2026-12-01', note: '' },
-    });
-    const own: WordSource[] = [{ kind: 'own-knowledge', form: 'ཙོང' }];
-    expect(faultsOf(TIBETAN_ONION, notes(own, review('Karma Wangmo')))).toEqual([]);
-    expect(faultsOf(TIBETAN_ONION, notes(own, review(NOT_CREDITED)))).toHaveLength(1);
-  });
+  it.each(['confirmed', 'corrected'] as const)(
+    'counts a credited studio review (%s) as a named speaker, and an uncredited one not',
+    (state) => {
+      const review = (reviewer: string): Partial<WordMeta> => ({
+        review: { state, reviewer, date: '2026-12-01', note: 'as said in Thimphu' },
+      });
+      const own: WordSource[] = [{ kind: 'own-knowledge', form: 'ཙོང' }];
+      expect(faultsOf(TIBETAN_ONION, notes(own, review('Karma Wangmo')))).toEqual([]);
+      expect(faultsOf(TIBETAN_ONION, notes(own, review(NOT_CREDITED)))).toHaveLength(1);
+    },
+  );
 
   it('lets a listed loan word stand, and names a listed word that a source backs', () => {
     const kiwi = record('ཀི་ཝི་', ['ཀི་', 'ཝི་', 'གི་', 'ཝ་', 'ཁི་']);

@@ -162,7 +162,8 @@ export function parseLoanWords(text: string): { loans: LoanWords; problems: stri
 export function citedSources(meta: WordMeta, answer: string): WordSource[] {
   const cited = [...(meta.sources ?? [])];
   const r = meta.review;
-  if (r !== undefined && r.state === 'confirmed' && r.reviewer !== NOT_CREDITED) {
+  // A named speaker who confirmed the word, or corrected it to this spelling, vouches for it.
+  if (r !== undefined && r.reviewer !== NOT_CREDITED) {
     cited.push({ kind: 'review', form: lookupForm(answer), reviewer: r.reviewer });
   }
   return cited;

@@ -8,6 +8,18 @@ const offered = { pieces: ['བྱི་', 'ལི་'], distractors: ['x', 'ཕ
 describe('a fault of a correction, as a teacher reads it', () => {
   it.each<[RuleName, string, string, string]>([
     [
+      'variant',
+      'the options spell "བི་ལི", an accepted spelling of this word, which would be judged wrong; replace the distractor that forms it',
+      'distractors',
+      'The pieces can spell "བི་ལི", another right spelling of this word: change the distractor that makes it.',
+    ],
+    [
+      'source',
+      '"བྱི་ལི་" is written as no Dzongkha source writes it (its notes cite tibetan-lists)',
+      'spelling',
+      "No Dzongkha source of this word's notes writes it so: give your name as the reviewer to vouch for this spelling, or keep the Commission's.",
+    ],
+    [
       'text',
       'op3 "x" holds U+0078, a character outside the Tibetan letters',
       'distractors',

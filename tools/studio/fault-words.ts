@@ -124,6 +124,17 @@ function reading(f: Fault, offered: Offered | undefined): { field: FaultField; p
       return /^review/.test(m) || /corrected review/.test(m)
         ? { field: 'note', plain: 'Say in the note what was wrong, and why.' }
         : { field: 'gloss', plain: 'The gloss (the English meaning) is missing or not right.' };
+    case 'source':
+      return {
+        field: 'spelling',
+        plain:
+          "No Dzongkha source of this word's notes writes it so: give your name as the reviewer to vouch for this spelling, or keep the Commission's.",
+      };
+    case 'variant':
+      return {
+        field: 'distractors',
+        plain: `The pieces can spell "${first}", another right spelling of this word: change the distractor that makes it.`,
+      };
     default:
       return { field: 'word', plain: "This does not follow the word bank's rules." };
   }
