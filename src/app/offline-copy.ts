@@ -4,16 +4,11 @@ import { offlineReady } from './offline-state';
 import { LATER_SCREENS, loadScreen } from './screens';
 
 /**
- * In a browser the service worker keeps the whole game, pictures and sounds included, for play
- * with no network; a new version it finds is used from the next start. (An app on a device has
- * all its files.) It is registered once the start is over and the later screens' code, the
- * dialogs' code with it, has arrived, so its downloads never hold up the first screen or the
- * first tap on another one.
- *
- * A copy cut short (the network gone half way) is finished at each start and whenever the
- * network comes back (see `OfflineCopy`). Once every file of the version on the server is kept,
- * each as that version's manifest has it (by its hash), the side menu shows its offline-ready
- * mark.
+ * Keeps the whole game in the service worker's cache for play with no network (an app on a device
+ * has its files). The worker registers once the start is over and the later screens' code has
+ * come, so its downloads never hold up a screen. A copy cut short is finished at each start and
+ * when the network comes back; the menu's offline mark shows once every file of the server's
+ * current version is kept, by its hash.
  */
 export function keepForOffline(): void {
   whenIdle(() => {
@@ -96,15 +91,11 @@ const LOOK_AGAIN_MS = 2000;
 const STALLED_MS = 12_000;
 
 /**
- * The worker's copy of the game, and whether it is complete. Each `complete()` first asks the
- * worker to check for a new version (`registration.update()`); then the copy is looked at every
- * few seconds, and while the worker makes progress it is left to work. A worker whose copy was
- * cut short by the network does not take it up again while it runs (it serves the open page from
- * the network and its copy stays a fraction), so once the copy has gained nothing for a while the
- * worker is registered afresh: the new one takes the copy up where it
- * stopped (the files already kept stay) and controls the open page, with no reload. A fresh
- * worker that gains nothing either, or a network that fails, ends the effort until the next
- * `complete()` (the network back, the next start).
+ * The worker's copy and whether it is complete. `complete()` asks the worker to check for a new
+ * version, then looks at the copy every few seconds while it grows. A worker whose copy the network
+ * cut short never resumes it, so a copy that stops growing gets a freshly registered worker, which
+ * takes it up with no reload; should that one stall too, the effort ends until the next
+ * `complete()`.
  */
 export class OfflineCopy {
   private running: Promise<void> | null = null;
@@ -211,11 +202,9 @@ export class OfflineCopy {
   }
 
   /**
-   * The files of `files` (paths from the site's root) that no cache holds as the manifest has
-   * them. Each cache is asked for its whole list at once: a look is then a few requests to the
-   * browser, not one per file, and stays short enough not to hold up a tap on a round played
-   * while the copy is made. Only once every path is there are the kept files read and their
-   * hashes compared: a file of an older version, kept under the same path, does not count.
+   * The files of `files` that no cache holds as the manifest has them. Each cache lists all its
+   * keys in one request, so a look stays short enough not to hold up a tap; the hashes are compared
+   * only once every path is there, so a file of an older version does not count.
    */
   private async missing(files: Manifest): Promise<string[]> {
     const caches = this.page.caches;

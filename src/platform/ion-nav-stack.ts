@@ -23,14 +23,9 @@ export function movesSettled(): Promise<void> {
 }
 
 /**
- * One `ion-nav` stack, as one screen (or the app root) drives it; screens are loaded by name
- * when first opened.
- *
- * Like the transitions of every mobile screens framework, a move takes no further taps until it
- * is over: from the tap until the new screen's transition has ended (its code may still be on
- * its way), further moves asked of this stack are ignored, and `controls` (the screen that
- * started the move) takes no pointer input, the way Ionic itself holds both screens during the
- * transition. The new screen drives its own stack, so its taps count as soon as it is shown.
+ * One `ion-nav` stack, as a screen or the app root drives it; screens load by name when first
+ * opened. As in every screens framework, a move takes no taps until its transition has ended:
+ * further moves asked of the stack are ignored, and `controls` takes no pointer input meanwhile.
  */
 export class IonNavStack implements StackNavigator {
   private moving = false;

@@ -179,22 +179,22 @@ test('a review from a page loaded before another page’s is refused, and the pa
   page,
   browser,
 }) => {
-  // A second page, loaded now, confirms animal 7 first.
+  // A second page, loaded now, confirms animal 8 first.
   const other = await browser.newPage();
   await other.goto(studio.url);
   await expect(other.locator('#words')).toHaveAttribute('aria-busy', 'false');
   await other.fill('#reviewer-name', 'Sonam');
   await other.check('#reviewer-consent');
-  await other.locator('article[data-word="animal-7"] .confirm').click();
-  await expect(other.locator('article[data-word="animal-7"]')).toHaveAttribute(
+  await other.locator('article[data-word="animal-8"] .confirm').click();
+  await expect(other.locator('article[data-word="animal-8"]')).toHaveAttribute(
     'data-review',
     'confirmed',
   );
   await other.close();
   const written = read('src/data/words/animal.meta.json');
 
-  // This page still shows animal 7 unreviewed; its confirmation is refused.
-  const card = page.locator('article[data-word="animal-7"]');
+  // This page still shows animal 8 unreviewed; its confirmation is refused.
+  const card = page.locator('article[data-word="animal-8"]');
   await expect(card).toHaveAttribute('data-review', 'none');
   await card.locator('.confirm').click();
   await expect(card.locator('.card-fault')).toContainText(
@@ -210,5 +210,5 @@ test('a review from a page loaded before another page’s is refused, and the pa
   // Reloaded, the word takes this page's confirmation.
   await card.locator('.confirm').click();
   await expect(card).toContainText('Review: confirmed by Pema Choden');
-  expect(notes()[6]['review']).toMatchObject({ reviewer: 'Pema Choden' });
+  expect(notes()[7]['review']).toMatchObject({ reviewer: 'Pema Choden' });
 });
