@@ -313,7 +313,9 @@ export function sharedWords(records: ReadonlyMap<string, readonly WordRecord[]>)
   for (const [category, rs] of records) {
     for (const r of rs) {
       const word = lookupForm(r.ans);
-      where.set(word, [...(where.get(word) ?? []), { category, id: r.id }]);
+      const places = where.get(word);
+      if (places) places.push({ category, id: r.id });
+      else where.set(word, [{ category, id: r.id }]);
     }
   }
   const faults: Fault[] = [];
