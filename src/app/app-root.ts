@@ -58,7 +58,7 @@ export class AppRoot {
   /** The side menu's entries are built once the start is over, or when it first opens. */
   protected readonly menuBuilt = signal(false);
   private readonly navRef = viewChild.required<IonNav>('nav');
-  private readonly navElement = viewChild.required<string, ElementRef<HTMLIonNavElement>>('nav', {
+  private readonly navElement = viewChild<string, ElementRef<HTMLIonNavElement>>('nav', {
     read: ElementRef,
   });
   private readonly stacks = inject(GameStacks);
@@ -78,7 +78,8 @@ export class AppRoot {
     const backKey = inject(BACK_KEY);
     const destroy = inject(DestroyRef);
     afterNextRender(() => {
-      this.stacks.handRoot(this.navElement().nativeElement);
+      const rootStack = this.navElement()?.nativeElement;
+      if (rootStack) this.stacks.handRoot(rootStack);
       const stop = answerBackKey(
         document,
         () => this.stacks.topFirst(),
