@@ -1,5 +1,6 @@
 import {
   ChangeDetectorRef,
+  DestroyRef,
   Directive,
   HostListener,
   inject,
@@ -24,6 +25,7 @@ import { CATEGORY_SCREENS, type CategoryKey, type Level } from '../../data/categ
 import { WORD_BANK } from '../../data/word-bank';
 import { DEBUG_LOG, DIALOGS, RANDOM, SOUND_PLAYER, STACK_OF, TIMERS } from '../../platform/tokens';
 import { Redraw } from '../../platform/redraw';
+import { inTaskAfterFrame } from '../../platform/after-frame';
 import { defineScreenElements } from '../ionic-elements';
 import { RoundEngine } from './round-engine';
 import { TouchEndsHere } from './touch-ends-here';
@@ -96,6 +98,7 @@ export abstract class RoundPage implements OnInit, OnDestroy {
   protected readonly boxes = BOXES;
   private readonly screenNumber = ++screens;
   private readonly view = inject(ChangeDetectorRef);
+  private readonly lifetime = inject(DestroyRef);
   /** The control taken by the last touch, and when: its closing click is not a second take. */
   private touchTaken: { n: number; at: number } | null = null;
   protected readonly pictures = PICTURES;
@@ -109,6 +112,13 @@ export abstract class RoundPage implements OnInit, OnDestroy {
     dialogs: inject(DIALOGS),
     nav: inject(STACK_OF)(inject(IonNav)),
     log: inject(DEBUG_LOG),
+    // The frame after a touch shows its piece in the box; the word is judged after it, and the
+    // judgement's look is drawn at once, for the frame after that.
+    afterFrame: (judge: () => void) =>
+      inTaskAfterFrame(() => {
+        judge();
+        if (!this.lifetime.destroyed) this.view.detectChanges();
+      }),
   };
 
   protected get title(): string {
