@@ -17,7 +17,7 @@ test.describe('the category screen', () => {
   }) => {
     // A browser without service workers: no offline copy fetches the later screens' code.
     await page.addInitScript(() => {
-      delete (Navigator.prototype as Partial<Navigator>).serviceWorker;
+      Reflect.deleteProperty(Navigator.prototype, 'serviceWorker');
     });
     await openHome(page);
     expect(await page.evaluate(() => 'serviceWorker' in navigator)).toBe(false);
