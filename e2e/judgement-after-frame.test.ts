@@ -54,8 +54,13 @@ for (const answer of ['right', 'wrong'] as const) {
     await round.pieceButton(last).tap();
     const judged = answer === 'right' ? /boxed3/ : /boxed2/;
     await expect(round.screen.locator('.answer-box').first()).toHaveClass(judged);
+    // Until a recorded frame has drawn the judgement too.
+    const recorded = () => page.evaluate(() => window.__frames ?? []);
+    await expect
+      .poll(async () => (await recorded()).some((frame) => judged.test(frame.boxClass)))
+      .toBe(true);
 
-    const frames = (await page.evaluate(() => window.__frames)) ?? [];
+    const frames = await recorded();
     const filled = taps.map((n) => labels[n - 1]);
     const cue = answer === 'right' ? 'assets/audio/bell.aac' : 'assets/audio/wrong_clip2.mp3';
     const first = frames.findIndex(
