@@ -1,6 +1,5 @@
 import {
   ChangeDetectorRef,
-  DestroyRef,
   Directive,
   HostListener,
   inject,
@@ -67,6 +66,20 @@ const PICTURES = {
   firework: 'assets/imgs/giphy.gif',
 } as const;
 
+/**
+ * The frame after a touch shows its piece in the box; the word is judged after it, and its look
+ * is drawn in the frame after that, as after the timers' steps. It redraws through `redraw`,
+ * not the screen: the engine, which a dialog's buttons may hold after the screen has gone, then
+ * keeps no hold on the screen.
+ */
+function judgeAfterFrame(redraw: Redraw): (judge: () => void) => void {
+  return (judge) =>
+    inTaskAfterFrame(() => {
+      judge();
+      redraw.now();
+    });
+}
+
 /** Numbers the round screens, so the names of their answer boxes have ids of their own. */
 let screens = 0;
 
@@ -98,7 +111,6 @@ export abstract class RoundPage implements OnInit, OnDestroy {
   protected readonly boxes = BOXES;
   private readonly screenNumber = ++screens;
   private readonly view = inject(ChangeDetectorRef);
-  private readonly lifetime = inject(DestroyRef);
   /** The control taken by the last touch, and when: its closing click is not a second take. */
   private touchTaken: { n: number; at: number } | null = null;
   protected readonly pictures = PICTURES;
@@ -112,13 +124,7 @@ export abstract class RoundPage implements OnInit, OnDestroy {
     dialogs: inject(DIALOGS),
     nav: inject(STACK_OF)(inject(IonNav)),
     log: inject(DEBUG_LOG),
-    // The frame after a touch shows its piece in the box; the word is judged after it, and the
-    // judgement's look is drawn at once, for the frame after that.
-    afterFrame: (judge: () => void) =>
-      inTaskAfterFrame(() => {
-        judge();
-        if (!this.lifetime.destroyed) this.view.detectChanges();
-      }),
+    afterFrame: judgeAfterFrame(inject(Redraw)),
   };
 
   protected get title(): string {
