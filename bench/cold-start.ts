@@ -41,6 +41,11 @@ export interface FirstTap {
   on: string;
   /** The first frame showing the category screen, after its layout. */
   answered: number;
+  /**
+   * The longest task that began before that frame, ms; 0 when none took 50 ms or more (the
+   * Long Tasks API reports none shorter).
+   */
+  longestTask: number;
 }
 
 /** Opens `url` in a fresh throttled tab and returns when its home screen was drawn. */
@@ -129,13 +134,20 @@ async function firstTapOpen(
         timeout: 15_000,
       })
       .catch(() => undefined);
-    return await tab.page.evaluate(() => ({
-      home: window.__bench.homeDrawn ?? Number.NaN,
-      at: window.__bench.firstTap?.at ?? Number.NaN,
-      handled: window.__bench.firstTap?.handled ?? Number.NaN,
-      on: window.__bench.firstTap?.on ?? 'nothing',
-      answered: window.__bench.firstTap?.answered ?? Number.NaN,
-    }));
+    // The long tasks are reported a moment after they end: the one the answer came in too.
+    await tab.page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    return await tab.page.evaluate(() => {
+      const answered = window.__bench.firstTap?.answered ?? Number.NaN;
+      const before = (window.__bench.longTasks ?? []).filter((task) => task.start < answered);
+      return {
+        home: window.__bench.homeDrawn ?? Number.NaN,
+        at: window.__bench.firstTap?.at ?? Number.NaN,
+        handled: window.__bench.firstTap?.handled ?? Number.NaN,
+        on: window.__bench.firstTap?.on ?? 'nothing',
+        answered,
+        longestTask: Math.max(0, ...before.map((task) => task.duration)),
+      };
+    });
   } finally {
     await tab.context.close();
   }

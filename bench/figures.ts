@@ -48,6 +48,8 @@ export function rowsOf(m: Measured): Row[] {
   const answeredRatios = taken.map((run) => run.firstTap.answered / run.staticPage);
   const tapToAnswer = taken.map((run) => run.firstTap.answered - run.firstTap.at);
   const waited = taken.map((run) => run.firstTap.handled - run.firstTap.at);
+  const longest = taken.map((run) => run.firstTap.longestTask);
+  const longTaskMs = (value: number): string => (value === 0 ? 'under 50 ms' : ms(value));
   const landed = new Map<string, number>();
   for (const run of m.cold) landed.set(run.firstTap.on, (landed.get(run.firstTap.on) ?? 0) + 1);
   const landedText = [...landed].map(([on, n]) => `${n} on ${on}`).join(', ');
@@ -108,8 +110,16 @@ export function rowsOf(m: Measured): Row[] {
       figure: 'first tap on a level answered, against static page, 4x',
       median: times(median(answeredRatios)),
       spread: range(answeredRatios, times),
-      budget: 'reported, aim 2.0x',
+      budget: '2.0x or less',
       within: judged(median(answeredRatios), 2.0),
+    },
+    {
+      figure:
+        'longest task before the first tap is answered, 4x (Long Tasks API, which reports tasks of 50 ms and more)',
+      median: longTaskMs(median(longest)),
+      spread: range(longest, longTaskMs),
+      budget: '50 ms or less',
+      within: judged(median(longest), 50),
     },
     {
       figure: 'first tap: touch to category screen shown (of which waiting for the main thread)',
@@ -129,15 +139,15 @@ export function rowsOf(m: Measured): Row[] {
       figure: 'piece touch to the frame showing it in its box, after layout, p95, 4x',
       median: ms(quantile(framed, 0.95)),
       spread: `runs' p95 ${range(perRun(0.95, framedOf), ms)}`,
-      budget: '40 ms or less',
-      within: judged(quantile(framed, 0.95), 40),
+      budget: '30 ms or less',
+      within: judged(quantile(framed, 0.95), 30),
     },
     {
       figure: 'piece touch on screen (Event Timing duration), p50 / p95',
       median: p50p95(onScreen),
       spread: `runs' p95 ${range(perRun(0.95, onScreenOf), ms)}; max ${ms(max(onScreen))}`,
-      budget: 'p95 50 ms or less',
-      within: judged(quantile(onScreen, 0.95), 50),
+      budget: 'p95 40 ms or less',
+      within: judged(quantile(onScreen, 0.95), 40),
     },
     {
       figure: `the same rounds with Chromium's default DevTools touch (held for a frame after its stamp): touch to its frame, p50 / p95 (${framedAsked.length} taps)`,
@@ -155,11 +165,15 @@ export function rowsOf(m: Measured): Row[] {
       within: '',
     },
     {
-      figure: "of the touch to its frame: the page's first script to the frame, p50 / p95",
+      figure:
+        "of the touch to its frame: the page's first script to the frame (page side), p50 / p95, 4x",
       median: p50p95(reachedToFrame),
-      spread: `max ${ms(max(reachedToFrame))}`,
-      budget: '',
-      within: '',
+      spread: `runs' p95 ${range(
+        perRun(0.95, (run) => run.taps.map((tap) => tap.frame - tap.reached)),
+        ms,
+      )}; max ${ms(max(reachedToFrame))}`,
+      budget: 'p95 25 ms or less',
+      within: judged(quantile(reachedToFrame, 0.95), 25),
     },
     {
       figure: "piece touch to the task after that frame's rendering, p50 / p95",

@@ -70,6 +70,9 @@ before the app's own (\`bench/probes.ts\`) only watch.
   easy level is tapped on the touch screen where it shows (on the early copy while it is there).
   The time runs from navigation start to the first frame whose layout shows the category
   screen's title (found as for a piece tap, below), against the static page's home drawn.
+  Beside it, the longest task that began before that frame, from a \`longtask\` observer that
+  runs before the app's scripts (the Long Tasks API reports tasks of 50 ms and more only): a tap
+  that comes during such a task waits for its end.
 - **Piece tap**: whole rounds at the easy level, every piece tapped on the touch screen
   (\`Input.dispatchTouchEvent\`) at a child's pace (250 ms after each piece shows). The time runs
   from the pointer-down event's \`timeStamp\` to the first frame in which an answer box's value

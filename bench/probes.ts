@@ -31,6 +31,8 @@ export interface BenchRecord {
   homeFrom?: 'early' | 'app';
   /** The first tap on a level button: its pointerdown and the category screen's first frame. */
   firstTap?: { at: number; handled: number; on: string; answered?: number; shown?: number };
+  /** The page's long tasks (50 ms and more, as the Long Tasks API reports them) from its start. */
+  longTasks?: Array<{ start: number; duration: number }>;
   taps: TapSample[];
   events: Map<number, EventSample>;
 }
@@ -82,6 +84,14 @@ export function homeProbe(): void {
 export function firstTapProbe(): void {
   window.__bench ??= { taps: [], events: new Map() };
   const bench = window.__bench;
+  // Every long task from the page's start: the tap waits for any that runs when it comes.
+  const longTasks: NonNullable<BenchRecord['longTasks']> = [];
+  bench.longTasks = longTasks;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      longTasks.push({ start: entry.startTime, duration: entry.duration });
+    }
+  }).observe({ type: 'longtask', buffered: true });
   // Shown: its title visible, and no longer under the early home (which goes a frame later).
   const shows = (): boolean =>
     !document.getElementById('early-home') &&

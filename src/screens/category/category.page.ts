@@ -15,9 +15,10 @@ import {
   type Level,
 } from '../../data/categories';
 import { DEBUG_LOG, SOUND_PLAYER, STACK_OF } from '../../platform/tokens';
-import { defineScreenElements } from '../ionic-elements';
+import { defineCustomElement as defineBackButton } from '@ionic/core/components/ion-back-button.js';
 
-defineScreenElements();
+// The screen's only Ionic element of its own; its grid is plain elements.
+defineBackButton();
 
 interface Cell {
   key: CategoryKey;

@@ -12,6 +12,7 @@ import {
 } from '@ionic/angular';
 import type { Level } from '../../data/categories';
 import { SOUND_CUES } from '../../data/sound-cues';
+import { whenIdle } from '../../platform/idle';
 import { SOUND_PLAYER, STACK_OF } from '../../platform/tokens';
 import { handOverEarlyHome } from './early-home';
 
@@ -28,6 +29,11 @@ const LEVEL_BUTTONS = [
   { key: 'medium', caption: 'རན་ཏོག་ཏོ།', color: 'secondary', styleClass: 'home_button2' },
   { key: 'hard', caption: 'ལཱ་ཁག ', color: 'danger', styleClass: 'home_button3' },
 ] as const;
+
+/** Fetches the category screen's code (the same chunk its first push loads). */
+function fetchCategoryScreen(): void {
+  import('../category/category.page').catch(() => undefined);
+}
 
 @Component({
   selector: 'page-home',
@@ -47,6 +53,9 @@ export class HomePage {
     // ran; a level tapped on the copy is answered here, as by the level's own button.
     const host = inject<ElementRef<HTMLElement> | null>(ElementRef, { optional: true });
     if (host) afterNextRender(() => handOverEarlyHome(host.nativeElement, (key) => this.show(key)));
+    // The category screen is the next one a player sees: its code is fetched while the start is
+    // quiet, so that a level's tap does not wait for it.
+    afterNextRender(() => whenIdle(fetchCategoryScreen, { timeout: 2000, fallback: 300 }));
   }
 
   show(key: string): void {

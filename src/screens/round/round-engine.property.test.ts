@@ -133,7 +133,7 @@ class Play {
   private dismissed = 0;
   private presses = 0;
 
-  constructor(fixture: Fixture) {
+  constructor(fixture: Fixture, judgeAfterFrame: boolean) {
     this.fixture = fixture;
     this.prefix = CATEGORY_CONTENT[fixture.key].prefix;
     this.addPointMs = fixture.key === 'vegetable' ? 500 : 300;
@@ -143,6 +143,7 @@ class Play {
       table: fixture.table,
       level: fixture.level,
       random: new SeededRandom(fixture.seed),
+      judgeAfterFrame,
     });
   }
 
@@ -310,6 +311,8 @@ class Play {
     const filled = this.boxTexts().filter((text) => text !== '');
     const text = engine[`op${n}`];
     engine.fiilupBox(text, n);
+    // The frame that shows the piece; a word judged after it is judged now.
+    this.round.frame();
     if (this.left || this.judgementOnShow || this.rights.length === this.total) {
       same('state after an ignored tap', stateOf(engine), before);
       same('sounds of an ignored tap', sound.calls.length, calls);
@@ -509,14 +512,17 @@ function envNumber(name: string): number | undefined {
 const SEED = envNumber('FC_SEED') ?? 20_261_223;
 const RUNS = envNumber('FC_RUNS') ?? 500;
 
-describe('the round under random play', () => {
+describe.each([
+  { judged: 'in the tap’s own call', judgeAfterFrame: false },
+  { judged: 'after the frame that shows the last piece', judgeAfterFrame: true },
+])('the round under random play, each word judged $judged', ({ judgeAfterFrame }) => {
   it(
     'keeps its invariants after every step',
     () => {
       const reached = new Set<string>();
       fc.assert(
         fc.property(fixtureArb, playArb, (fixture, actions) => {
-          const play = new Play(fixture);
+          const play = new Play(fixture, judgeAfterFrame);
           play.check();
           for (const action of actions) play.act(action);
           play.finish();

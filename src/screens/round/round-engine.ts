@@ -33,6 +33,11 @@ export interface RoundDeps {
   dialogs: Dialogs;
   nav: StackNavigator;
   log: DebugLog;
+  /**
+   * Runs the judgement of a filled word later, once the frame that shows its last piece is
+   * drawn (the screen's choice). Without it the word is judged at once, in the tap's own call.
+   */
+  afterFrame?: (judge: () => void) => void;
 }
 
 export type BoxState = 'boxed' | 'boxed2' | 'boxed3';
@@ -139,6 +144,8 @@ export class RoundEngine {
   private fireworkSounding = false;
   /** The screen has been left. */
   private left = false;
+  /** The filled word whose judgement waits for the frame that shows its last piece. */
+  private due: { judge: () => void } | null = null;
 
   constructor(content: RoundContent, params: NavParams, deps: RoundDeps) {
     this.table = content.table;
@@ -207,6 +214,7 @@ export class RoundEngine {
 
   /** A tap on piece button n, which shows `text`. */
   fiilupBox(text: string, n: number): void {
+    this.judgeDue();
     if (this.left || !isPiece(n)) return;
     // A judged answer is on show until its next-word or reset step: a second judgement now
     // would count the word twice and move the points twice, so taps wait (the pieces keep their
@@ -220,7 +228,31 @@ export class RoundEngine {
     if (box === undefined) return;
     this.toGetDisappear(n);
     this.setBox(box, text);
-    if (box === this.num_of_boxes) this.concatenateAns();
+    if (box !== this.num_of_boxes) return;
+    const afterFrame = this.deps.afterFrame;
+    if (!afterFrame) {
+      this.concatenateAns();
+      return;
+    }
+    // The word is filled: no piece is taken until it is judged, as after the judgement.
+    this.pieces_wait = true;
+    const due = { judge: () => this.concatenateAns() };
+    this.due = due;
+    afterFrame(() => {
+      if (this.due === due) this.judgeDue();
+    });
+  }
+
+  /**
+   * Judges a filled word now if its judgement still waits. Every input and every step of the
+   * engine's own timers calls this first, so that each of them finds the word judged, in the
+   * same order as if it had been judged in the tap's own call.
+   */
+  private judgeDue(): void {
+    const due = this.due;
+    if (!due) return;
+    this.due = null;
+    due.judge();
   }
 
   /** Marks piece n used and clicks. */
@@ -267,6 +299,7 @@ export class RoundEngine {
 
   /** The clear button: empty boxes, every piece back, no sound and no change of points. */
   clearDisplay(): void {
+    this.judgeDue();
     // Once the round is over there is nothing to clear, and the last word's extra boxes stay
     // hidden while the firework and the results come.
     if (this.left || this.over) return;
@@ -322,6 +355,7 @@ export class RoundEngine {
 
   /** Shows the word's answer as the hint. */
   showHint(): void {
+    this.judgeDue();
     if (this.left) return;
     this.hint = this.ans;
     this.hint_status = true;
@@ -332,6 +366,7 @@ export class RoundEngine {
    * so that a second tap starts the word again from its beginning instead of a doubled voice.
    */
   playAudio(): void {
+    this.judgeDue();
     if (this.left) return;
     this.deps.sound.stop(this.audio_name);
     this.deps.sound.play(this.audio_name);
@@ -483,6 +518,7 @@ export class RoundEngine {
   private later(ms: number, step: () => void): void {
     const cancel = this.deps.timers.after(ms, () => {
       this.pending.delete(cancel);
+      this.judgeDue();
       step();
     });
     this.pending.add(cancel);

@@ -24,6 +24,7 @@ import { CATEGORY_SCREENS, type CategoryKey, type Level } from '../../data/categ
 import { WORD_BANK } from '../../data/word-bank';
 import { DEBUG_LOG, DIALOGS, RANDOM, SOUND_PLAYER, STACK_OF, TIMERS } from '../../platform/tokens';
 import { Redraw } from '../../platform/redraw';
+import { inTaskAfterFrame } from '../../platform/after-frame';
 import { defineScreenElements } from '../ionic-elements';
 import { LEAVE_EVENT } from '../../platform/leave-screen';
 import { RoundEngine } from './round-engine';
@@ -65,6 +66,20 @@ const PICTURES = {
   star: 'assets/imgs/star3.gif',
   firework: 'assets/imgs/giphy.gif',
 } as const;
+
+/**
+ * The frame after a touch shows its piece in the box; the word is judged after it, and its look
+ * is drawn in the frame after that, as after the timers' steps. It redraws through `redraw`,
+ * not the screen: the engine, which a dialog's buttons may hold after the screen has gone, then
+ * keeps no hold on the screen.
+ */
+function judgeAfterFrame(redraw: Redraw): (judge: () => void) => void {
+  return (judge) =>
+    inTaskAfterFrame(() => {
+      judge();
+      redraw.now();
+    });
+}
 
 /** Numbers the round screens, so the names of their answer boxes have ids of their own. */
 let screens = 0;
@@ -110,6 +125,7 @@ export abstract class RoundPage implements OnInit, OnDestroy {
     dialogs: inject(DIALOGS),
     nav: inject(STACK_OF)(inject(IonNav)),
     log: inject(DEBUG_LOG),
+    afterFrame: judgeAfterFrame(inject(Redraw)),
   };
 
   protected get title(): string {

@@ -21,6 +21,11 @@ export interface RoundOptions {
   /** The value passed under `passed_value`; 1 unless given. */
   level?: unknown;
   random?: Random;
+  /**
+   * Judge a filled word after the frame that shows its last piece, as the round screen does:
+   * the judgement waits until `frame()` (or the engine's next input or timer step).
+   */
+  judgeAfterFrame?: boolean;
 }
 
 export interface Round {
@@ -31,6 +36,10 @@ export interface Round {
   nav: FakeNavigator;
   log: RecordingLog;
   table: readonly WordRecord[];
+  /** The screen's next frame: runs the judgements that wait for it (none when judged at once). */
+  frame: () => void;
+  /** Judgements waiting for the next frame. */
+  waiting: () => number;
 }
 
 /** A round screen opened on fakes, as the category screen would open it. */
@@ -43,12 +52,19 @@ export function startRound(options: RoundOptions = {}): Round {
   const nav = new FakeNavigator();
   const log = new RecordingLog();
   const params = { passed_value: 'level' in options ? options.level : 1 } as NavParams;
+  const queue: (() => void)[] = [];
+  const afterFrame = options.judgeAfterFrame
+    ? (judge: () => void) => void queue.push(judge)
+    : undefined;
   const engine = new RoundEngine(
     { key, table, arr: idsOf(table), prefix: options.prefix ?? key },
     params,
-    { sound, timers, random: options.random ?? new SeededRandom(7), dialogs, nav, log },
+    { sound, timers, random: options.random ?? new SeededRandom(7), dialogs, nav, log, afterFrame },
   );
-  return { engine, sound, timers, dialogs, nav, log, table };
+  const frame = () => {
+    for (const judge of queue.splice(0)) judge();
+  };
+  return { engine, sound, timers, dialogs, nav, log, table, frame, waiting: () => queue.length };
 }
 
 /** What the screen does on a tap of piece button n: hands on the button's label and n. */
