@@ -72,7 +72,10 @@ before the app's own (\`bench/probes.ts\`) only watch.
   screen's title (found as for a piece tap, below), against the static page's home drawn.
   Beside it, the longest task that began before that frame, from a \`longtask\` observer that
   runs before the app's scripts (the Long Tasks API reports tasks of 50 ms and more only): a tap
-  that comes during such a task waits for its end.
+  that comes during such a task waits for its end. The same is measured on a later visit: the
+  app (and, for its figure, the static page) opened once in the context, left when quiet, and
+  opened again with its files in the browser's cache; the tap comes when that visit of the
+  static page drew its home.
 - **Piece tap**: whole rounds at the easy level, every piece tapped on the touch screen
   (\`Input.dispatchTouchEvent\`) at a child's pace (250 ms after each piece shows). The time runs
   from the pointer-down event's \`timeStamp\` to the first frame in which an answer box's value
