@@ -27,6 +27,11 @@ export interface ColdStart {
   homeFrom: string;
   /** A third cold start, with a tap on the easy level as soon as the home is drawn. */
   firstTap: FirstTap;
+  /**
+   * The longest task of the static page up to its home drawn, ms (0 when none took 50 ms or
+   * more): what drawing the home screen at all costs, with no script of the app's.
+   */
+  staticLongestTask: number;
   /** The static page's home drawn on a later visit (its files in the browser's cache). */
   staticLater: number;
   /** The first tap of a later visit: the app opened once, then again in the same context. */
@@ -58,8 +63,15 @@ async function coldOpen(
   url: string,
   shoot: boolean,
   later = false,
-): Promise<{ drawn: number; from: string; early: EarlyRequest[]; png?: Buffer }> {
-  const tab = await freshTab(browser, [{ script: homeProbe }]);
+): Promise<{
+  drawn: number;
+  from: string;
+  early: EarlyRequest[];
+  longestTask: number;
+  png?: Buffer;
+}> {
+  // The first-tap probe only watches here (no tap comes): it keeps the long tasks.
+  const tab = await freshTab(browser, [{ script: homeProbe }, { script: firstTapProbe }]);
   try {
     if (later) await visitOnce(tab.page, url);
     await tab.page.goto(url);
@@ -67,8 +79,12 @@ async function coldOpen(
       polling: 100,
       timeout: 30_000,
     });
-    const { drawn, from, early } = await tab.page.evaluate(() => {
+    // The long tasks are reported a moment after they end.
+    await tab.page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    const { drawn, from, early, longestTask } = await tab.page.evaluate(() => {
       const drawn = window.__bench.homeDrawn ?? Number.NaN;
+      const before = (window.__bench.longTasks ?? []).filter((task) => task.start < drawn);
+      const longestTask = Math.max(0, ...before.map((task) => task.duration));
       const from = window.__bench.homeFrom ?? '?';
       const early = performance
         .getEntriesByType('resource')
@@ -78,16 +94,16 @@ async function coldOpen(
           initiator: (entry as PerformanceResourceTiming).initiatorType,
           end: (entry as PerformanceResourceTiming).responseEnd,
         }));
-      return { drawn, from, early };
+      return { drawn, from, early, longestTask };
     });
-    if (!shoot) return { drawn, from, early };
+    if (!shoot) return { drawn, from, early, longestTask };
     // Let icons and late styles arrive, and the app take over, before the picture is taken.
     await tab.page.waitForFunction(() => !document.getElementById('early-home'), undefined, {
       polling: 100,
       timeout: 30_000,
     });
     await tab.page.waitForTimeout(1500);
-    return { drawn, from, early, png: await tab.page.screenshot() };
+    return { drawn, from, early, longestTask, png: await tab.page.screenshot() };
   } finally {
     await tab.context.close();
   }
@@ -213,6 +229,7 @@ export async function coldStarts(
       staticEarly: plain.early,
       homeFrom: app.from,
       firstTap,
+      staticLongestTask: plain.longestTask,
       staticLater: staticLater.drawn,
       laterTap,
     });

@@ -125,6 +125,16 @@ export function rowsOf(m: Measured): Row[] {
       within: judged(median(longest), 50),
     },
     {
+      figure: 'longest task of the static page before its home is drawn, 4x (for comparison)',
+      median: longTaskMs(median(m.cold.map((run) => run.staticLongestTask))),
+      spread: range(
+        m.cold.map((run) => run.staticLongestTask),
+        longTaskMs,
+      ),
+      budget: '',
+      within: '',
+    },
+    {
       figure: `first tap on a level answered, later visit (files cached), against the static page's later visit, 4x (${takenLater.length} of ${m.cold.length} answered)`,
       median: times(median(laterRatios)),
       spread: range(laterRatios, times),
