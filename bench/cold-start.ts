@@ -1,6 +1,6 @@
 // Cold starts of the app and of its static copy, one fresh context each, taken in turns.
 
-import type { Browser } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import { freshTab, PHONE } from './browser.ts';
 import { firstTapProbe, homeProbe } from './probes.ts';
 import { median } from './stats.ts';
@@ -27,6 +27,15 @@ export interface ColdStart {
   homeFrom: string;
   /** A third cold start, with a tap on the easy level as soon as the home is drawn. */
   firstTap: FirstTap;
+  /**
+   * The longest task of the static page up to its home drawn, ms (0 when none took 50 ms or
+   * more): what drawing the home screen at all costs, with no script of the app's.
+   */
+  staticLongestTask: number;
+  /** The static page's home drawn on a later visit (its files in the browser's cache). */
+  staticLater: number;
+  /** The first tap of a later visit: the app opened once, then again in the same context. */
+  laterTap: FirstTap;
 }
 
 /** The first tap on a level button, ms from navigation start. */
@@ -53,16 +62,29 @@ async function coldOpen(
   browser: Browser,
   url: string,
   shoot: boolean,
-): Promise<{ drawn: number; from: string; early: EarlyRequest[]; png?: Buffer }> {
-  const tab = await freshTab(browser, [{ script: homeProbe }]);
+  later = false,
+): Promise<{
+  drawn: number;
+  from: string;
+  early: EarlyRequest[];
+  longestTask: number;
+  png?: Buffer;
+}> {
+  // The first-tap probe only watches here (no tap comes): it keeps the long tasks.
+  const tab = await freshTab(browser, [{ script: homeProbe }, { script: firstTapProbe }]);
   try {
+    if (later) await visitOnce(tab.page, url);
     await tab.page.goto(url);
     await tab.page.waitForFunction(() => window.__bench.homeDrawn !== undefined, undefined, {
       polling: 100,
       timeout: 30_000,
     });
-    const { drawn, from, early } = await tab.page.evaluate(() => {
+    // The long tasks are reported a moment after they end.
+    await tab.page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    const { drawn, from, early, longestTask } = await tab.page.evaluate(() => {
       const drawn = window.__bench.homeDrawn ?? Number.NaN;
+      const before = (window.__bench.longTasks ?? []).filter((task) => task.start < drawn);
+      const longestTask = Math.max(0, ...before.map((task) => task.duration));
       const from = window.__bench.homeFrom ?? '?';
       const early = performance
         .getEntriesByType('resource')
@@ -72,19 +94,39 @@ async function coldOpen(
           initiator: (entry as PerformanceResourceTiming).initiatorType,
           end: (entry as PerformanceResourceTiming).responseEnd,
         }));
-      return { drawn, from, early };
+      return { drawn, from, early, longestTask };
     });
-    if (!shoot) return { drawn, from, early };
+    if (!shoot) return { drawn, from, early, longestTask };
     // Let icons and late styles arrive, and the app take over, before the picture is taken.
     await tab.page.waitForFunction(() => !document.getElementById('early-home'), undefined, {
       polling: 100,
       timeout: 30_000,
     });
     await tab.page.waitForTimeout(1500);
-    return { drawn, from, early, png: await tab.page.screenshot() };
+    return { drawn, from, early, longestTask, png: await tab.page.screenshot() };
   } finally {
     await tab.context.close();
   }
+}
+
+/**
+ * A first visit to `url`, left once its home has been drawn by whatever draws it last (the
+ * app's own home, where the early copy comes first) and the page is quiet: the next visit
+ * finds its files in the browser's cache, as a child's second start of the day does.
+ */
+async function visitOnce(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await page.waitForFunction(
+    () =>
+      window.__bench.homeDrawn !== undefined &&
+      !document.getElementById('early-home') &&
+      (document.querySelector('page-home') !== null || !document.querySelector('app-root')),
+    undefined,
+    { polling: 100, timeout: 30_000 },
+  );
+  await page.evaluate(
+    () => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 5000 })),
+  );
 }
 
 /** Where the easy level's button shows on the phone, read from index.html with no script run. */
@@ -119,9 +161,11 @@ async function firstTapOpen(
   url: string,
   spot: { x: number; y: number },
   after: number,
+  later = false,
 ): Promise<FirstTap> {
   const tab = await freshTab(browser, [{ script: homeProbe }, { script: firstTapProbe }]);
   try {
+    if (later) await visitOnce(tab.page, url);
     const started = performance.now();
     await tab.page.goto(url, { waitUntil: 'commit' });
     const wait = after - (performance.now() - started);
@@ -176,6 +220,8 @@ export async function coldStarts(
         ? [await openApp(), await openStatic()]
         : await openStatic().then(async (plain) => [await openApp(), plain]);
     const firstTap = await firstTapOpen(browser, `${origin}/`, spot, plain.drawn);
+    const staticLater = await coldOpen(browser, `${origin}${staticPath}`, false, true);
+    const laterTap = await firstTapOpen(browser, `${origin}/`, spot, staticLater.drawn, true);
     results.push({
       app: app.drawn,
       staticPage: plain.drawn,
@@ -183,6 +229,9 @@ export async function coldStarts(
       staticEarly: plain.early,
       homeFrom: app.from,
       firstTap,
+      staticLongestTask: plain.longestTask,
+      staticLater: staticLater.drawn,
+      laterTap,
     });
     appShot = app.png ?? appShot;
     staticShot = plain.png ?? staticShot;

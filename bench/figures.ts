@@ -50,6 +50,9 @@ export function rowsOf(m: Measured): Row[] {
   const waited = taken.map((run) => run.firstTap.handled - run.firstTap.at);
   const longest = taken.map((run) => run.firstTap.longestTask);
   const longTaskMs = (value: number): string => (value === 0 ? 'under 50 ms' : ms(value));
+  const takenLater = m.cold.filter((run) => !Number.isNaN(run.laterTap.answered));
+  const laterRatios = takenLater.map((run) => run.laterTap.answered / run.staticLater);
+  const laterLongest = takenLater.map((run) => run.laterTap.longestTask);
   const landed = new Map<string, number>();
   for (const run of m.cold) landed.set(run.firstTap.on, (landed.get(run.firstTap.on) ?? 0) + 1);
   const landedText = [...landed].map(([on, n]) => `${n} on ${on}`).join(', ');
@@ -120,6 +123,30 @@ export function rowsOf(m: Measured): Row[] {
       spread: range(longest, longTaskMs),
       budget: '50 ms or less',
       within: judged(median(longest), 50),
+    },
+    {
+      figure: 'longest task of the static page before its home is drawn, 4x (for comparison)',
+      median: longTaskMs(median(m.cold.map((run) => run.staticLongestTask))),
+      spread: range(
+        m.cold.map((run) => run.staticLongestTask),
+        longTaskMs,
+      ),
+      budget: '',
+      within: '',
+    },
+    {
+      figure: `first tap on a level answered, later visit (files cached), against the static page's later visit, 4x (${takenLater.length} of ${m.cold.length} answered)`,
+      median: times(median(laterRatios)),
+      spread: range(laterRatios, times),
+      budget: '2.0x or less',
+      within: judged(median(laterRatios), 2.0),
+    },
+    {
+      figure: 'longest task before the first tap is answered, later visit, 4x',
+      median: longTaskMs(median(laterLongest)),
+      spread: range(laterLongest, longTaskMs),
+      budget: '50 ms or less',
+      within: judged(median(laterLongest), 50),
     },
     {
       figure: 'first tap: touch to category screen shown (of which waiting for the main thread)',

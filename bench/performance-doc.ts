@@ -69,10 +69,15 @@ before the app's own (\`bench/probes.ts\`) only watch.
 - **First tap on a level**: a third cold start in each pair; as soon as the home is drawn, the
   easy level is tapped on the touch screen where it shows (on the early copy while it is there).
   The time runs from navigation start to the first frame whose layout shows the category
-  screen's title (found as for a piece tap, below), against the static page's home drawn.
+  screen's title (found as for a piece tap, below): that of the early copy of the category
+  screen, which index.html's early script shows in the tap's own task, or the app's own. It is
+  set against the static page's home drawn.
   Beside it, the longest task that began before that frame, from a \`longtask\` observer that
   runs before the app's scripts (the Long Tasks API reports tasks of 50 ms and more only): a tap
-  that comes during such a task waits for its end.
+  that comes during such a task waits for its end. The same is measured on a later visit: the
+  app (and, for its figure, the static page) opened once in the context, left when quiet, and
+  opened again with its files in the browser's cache; the tap comes when that visit of the
+  static page drew its home.
 - **Piece tap**: whole rounds at the easy level, every piece tapped on the touch screen
   (\`Input.dispatchTouchEvent\`) at a child's pace (250 ms after each piece shows). The time runs
   from the pointer-down event's \`timeStamp\` to the first frame in which an answer box's value

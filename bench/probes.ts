@@ -92,13 +92,16 @@ export function firstTapProbe(): void {
       longTasks.push({ start: entry.startTime, duration: entry.duration });
     }
   }).observe({ type: 'longtask', buffered: true });
-  // Shown: its title visible, and no longer under the early home (which goes a frame later).
+  // Shown: the early copy's category screen, drawn by the early script in the tap's own task;
+  // or the app's own, its title visible and no longer under the early home (which goes a frame
+  // later).
+  const visible = (selector: string): boolean =>
+    document
+      .querySelector(selector)
+      ?.checkVisibility({ opacityProperty: true, visibilityProperty: true }) ?? false;
   const shows = (): boolean =>
-    !document.getElementById('early-home') &&
-    (document
-      .querySelector('page-category h2.level')
-      ?.checkVisibility({ opacityProperty: true, visibilityProperty: true }) ??
-      false);
+    visible('#early-home [data-early-face="category"] h2.level') ||
+    (!document.getElementById('early-home') && visible('page-category h2.level'));
   addEventListener(
     'pointerdown',
     (event) => {

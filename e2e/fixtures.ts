@@ -132,10 +132,11 @@ export const decoded = (page: Page): Promise<string[]> =>
 /** Sound files started so far, in order. */
 export const played = (page: Page): Promise<string[]> => page.evaluate(() => window.__sound.played);
 
-/** Opens the game and waits for the home screen. */
+/** Opens the game and waits for its home screen to have taken over from the early copy. */
 export async function openHome(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.locator('page-home .level')).toHaveText('གནས་ཚད།');
+  await expect(page.locator('#early-home')).toHaveCount(0);
 }
 
 /** The screen on top of the tab stack (the one on show). */

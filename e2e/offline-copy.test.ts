@@ -85,6 +85,7 @@ test('a copy cut short by the network is finished once the network is back, and 
   await context.setOffline(true);
   await page.reload();
   await expect(page.locator('page-home .level')).toHaveText('གནས་ཚད།');
+  await expect(page.locator('#early-home')).toHaveCount(0);
   await page.locator('.menu-button').click();
   await expect(page.locator('ion-menu .offline-ready')).toBeVisible({ timeout: 30_000 });
   for (; excused > 0; excused--) {

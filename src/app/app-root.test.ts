@@ -25,8 +25,10 @@ describe('AppRoot start-up', () => {
       ],
     });
     const root = TestBed.runInInjectionContext(() => new AppRoot());
-    expect(root.rootPage).toBe(TabsPage);
+    // The tab host comes in a task after the root's own.
+    expect(root.rootPage()).toBeUndefined();
     await settle();
+    expect(root.rootPage()).toBe(TabsPage);
     expect(order).toEqual([]);
     ready();
     await settle();

@@ -22,6 +22,7 @@ import { addIcons } from 'ionicons';
 import { cloudDone, helpCircle, home, menu, person, star } from 'ionicons/icons';
 import { answerBackKey, GameStacks } from '../platform/back-key';
 import { whenIdle } from '../platform/idle';
+import { nextTask } from '../platform/next-task';
 import { IonNavStack, movesSettled, STEP_COMING_EVENT } from '../platform/ion-nav-stack';
 import { BACK_KEY, EXTERNAL_OPENER, STARTUP } from '../platform/tokens';
 import { offlineReady } from './offline-state';
@@ -52,7 +53,8 @@ const STEP_EVENTS = [
   imports: [IonApp, IonMenu, IonContent, IonList, IonItem, IonIcon, IonLabel, IonNav],
 })
 export class AppRoot {
-  readonly rootPage = TabsPage;
+  /** The tab host, given to the root stack in a task after the layout's own. */
+  readonly rootPage = signal<typeof TabsPage | undefined>(undefined);
   protected readonly storeUrl = STORE_URL;
   protected readonly offlineReady = offlineReady;
   /** The side menu's entries are built once the start is over, or when it first opens. */
@@ -67,6 +69,9 @@ export class AppRoot {
   private rootStack?: IonNavStack;
 
   constructor() {
+    // Each level of screens is built in a task of its own, so that a tap waiting on the early
+    // home is taken between them.
+    void nextTask().then(() => this.rootPage.set(TabsPage));
     const startup = inject(STARTUP);
     startup
       .ready()

@@ -2,6 +2,7 @@ import {
   ApplicationConfig,
   ElementRef,
   inject,
+  provideAppInitializer,
   provideBrowserGlobalErrorListeners,
 } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
@@ -14,6 +15,7 @@ import { CapacitorBackKey, HistoryBackKey } from '../platform/back-key';
 import { IonNavStack, type NavElement } from '../platform/ion-nav-stack';
 import { IonicDialogs, loadIonicOverlays } from '../platform/ionic-dialogs';
 import { MathRandom } from '../platform/math-random';
+import { nextTask } from '../platform/next-task';
 import { NativeSoundPlayer } from '../platform/native-sound-player';
 import {
   BACK_KEY,
@@ -89,5 +91,7 @@ export const appConfig: ApplicationConfig = {
       hardwareBackButton: true,
     }),
     ...platformProviders(Capacitor.isNativePlatform()),
+    // The first screens are built in a task after the set-up's own.
+    provideAppInitializer(() => nextTask()),
   ],
 };

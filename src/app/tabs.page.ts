@@ -4,12 +4,14 @@ import {
   CUSTOM_ELEMENTS_SCHEMA,
   ElementRef,
   inject,
+  signal,
   viewChild,
 } from '@angular/core';
 import { defineCustomElement as defineTabs } from '@ionic/core/components/ion-tabs.js';
 import { IonIcon, IonNav, IonTab, IonTabBar, IonTabButton } from '@ionic/angular';
 import { GameStacks } from '../platform/back-key';
 import { announceLeave } from '../platform/leave-screen';
+import { nextTask } from '../platform/next-task';
 import { HomePage } from '../screens/home/home.page';
 
 // The tabs element itself, without Ionic's Angular wrapper: that wrapper is made for the
@@ -25,7 +27,7 @@ defineTabs();
   template: `
     <ion-tabs>
       <ion-tab tab="home">
-        <ion-nav #tabStack [root]="tab1Root"></ion-nav>
+        <ion-nav #tabStack [root]="tab1Root()"></ion-nav>
       </ion-tab>
       <ion-tab-bar slot="bottom" color="dark">
         <ion-tab-button tab="home" aria-label="Home" lang="en" (click)="toRoot()">
@@ -38,7 +40,8 @@ defineTabs();
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class TabsPage {
-  readonly tab1Root = HomePage;
+  /** The home screen, given to the tab's stack in a task after the tab host's own. */
+  readonly tab1Root = signal<typeof HomePage | undefined>(undefined);
   private readonly tabStack = viewChild.required<string, ElementRef<HTMLIonNavElement>>(
     'tabStack',
     {
@@ -47,6 +50,7 @@ export class TabsPage {
   );
 
   constructor() {
+    void nextTask().then(() => this.tab1Root.set(HomePage));
     const stacks = inject(GameStacks);
     afterNextRender(() => stacks.handTab(this.tabStack().nativeElement));
   }

@@ -53,6 +53,8 @@ describe('WebAudioSoundPlayer', () => {
     const made: Array<FakeContext | null> = [];
     let startOver = (): void => undefined;
     const clock = { now: 0 };
+    // Tasks waiting for the next frame to be drawn.
+    const afterFrame: Array<() => void> = [];
     const player = new WebAudioSoundPlayer(
       'http://game.test/',
       target,
@@ -63,12 +65,14 @@ describe('WebAudioSoundPlayer', () => {
         return context as unknown as AudioContext;
       },
       () => clock.now,
+      (task) => afterFrame.push(task),
     );
     return {
       player,
       made,
       clock,
       endStart: () => startOver(),
+      drawFrame: () => afterFrame.splice(0).forEach((task) => task()),
       touch: (type = 'pointerdown') => target.dispatchEvent(new Event(type)),
     };
   }
@@ -106,10 +110,10 @@ describe('WebAudioSoundPlayer', () => {
     },
     { case: 'stopped before it is ready: silent', readyAfter: 10, stop: true, started: [] },
   ])(
-    'a play asked for while the clip loads makes the context at once; $case',
+    'a play asked for while the clip loads makes the context after its frame; $case',
     async ({ readyAfter, stop, started }) => {
       let decodeNow = (): void => undefined;
-      const { player, made, clock } = make(() => {
+      const { player, made, clock, drawFrame } = make(() => {
         const context = new FakeContext();
         const decode = context.decodeAudioData.bind(context);
         context.decodeAudioData = (bytes) =>
@@ -119,6 +123,8 @@ describe('WebAudioSoundPlayer', () => {
       player.preload('droplet', 'assets/audio/droplet.mp3');
       player.play('droplet');
       player.play('droplet'); // asked again before it is ready: still one play
+      expect(made).toHaveLength(0);
+      drawFrame();
       expect(made).toHaveLength(1);
       expect(made[0]!.state).toBe('running');
       if (stop) player.stop('droplet');
@@ -135,12 +141,15 @@ describe('WebAudioSoundPlayer', () => {
   );
 
   it.each(['pointerdown', 'keydown'])(
-    'a %s before the start is over makes the context once and resumes it',
+    'a %s before the start is over makes the context once, after its frame, and resumes it',
     async (type) => {
-      const { player, made, endStart, touch } = make();
+      const { player, made, endStart, touch, drawFrame } = make();
       player.preload('droplet', 'assets/audio/droplet.mp3');
       touch(type);
       touch(type);
+      expect(made).toHaveLength(0); // the touch's own task is left to the touch
+      drawFrame();
+      expect(made).toHaveLength(1);
       endStart();
       await settle();
       expect(made).toHaveLength(1);
@@ -191,9 +200,10 @@ describe('WebAudioSoundPlayer', () => {
       },
     ],
   ])('stays silent, and throws nothing, where the browser %s', async (_, makeContext) => {
-    const { player, endStart, touch } = make(makeContext as () => FakeContext | null);
+    const { player, endStart, touch, drawFrame } = make(makeContext as () => FakeContext | null);
     player.preload('droplet', 'assets/audio/droplet.mp3');
     expect(() => touch()).not.toThrow();
+    expect(() => drawFrame()).not.toThrow();
     endStart();
     await settle();
     expect(() => player.play('droplet')).not.toThrow();

@@ -1,4 +1,5 @@
 import type { SoundPlayer } from './sound-player';
+import { inTaskAfterFrame } from './after-frame';
 import { whenIdle } from './idle';
 
 interface Clip {
@@ -15,12 +16,13 @@ const LATE_PLAY_MS = 1000;
 /**
  * Sound player on the Web Audio API: each clip is fetched once, decoded into an
  * AudioBuffer and kept by key, so a tap plays with no lag. Making the audio context is
- * costly (tens of milliseconds on a slow phone), so it is kept off the start: it is made once
- * the start is over, or at the first pointer-down or key if that comes sooner (and resumed
- * then: browsers keep it suspended until the player touches the page). A preload made before
- * it fetches its file at once and decodes it as soon as the context is there. A play asked for
- * while its clip still loads makes the context at once and sounds when the clip is ready, if
- * that comes within a second.
+ * costly (tens of milliseconds on a slow phone), so it is kept off the start and off the
+ * touch's own frame: it is made once the start is over, or right after the frame of the first
+ * pointer-down or key if that comes sooner (and resumed then: browsers keep it suspended until
+ * the player touches the page). A preload made before it fetches its file at once and decodes
+ * it as soon as the context is there. A play asked for while its clip still loads makes the
+ * context after the frame too, and sounds when the clip is ready, if that comes within a
+ * second.
  *
  * Every call is contained: whatever the browser's audio or fetch does (reject, or throw at
  * once), the game hears nothing of it, and a sound that cannot load or play is silent.
@@ -36,8 +38,8 @@ export class WebAudioSoundPlayer implements SoundPlayer {
   );
 
   /**
-   * `later` runs its task once the start is over; `makeContext` is the browser's audio
-   * context (both can be stood in for in a test).
+   * `later` runs its task once the start is over, `afterFrame` in the task after the next
+   * frame; `makeContext` is the browser's audio context (all can be stood in for in a test).
    */
   constructor(
     private readonly baseUrl: string = document.baseURI,
@@ -46,14 +48,25 @@ export class WebAudioSoundPlayer implements SoundPlayer {
       whenIdle(task, { afterLoad: true, timeout: 2000 }),
     private readonly makeContext: () => AudioContext | null = createContext,
     private readonly now: () => number = () => performance.now(),
+    private readonly afterFrame: (task: () => void) => void = inTaskAfterFrame,
   ) {
-    const touched = (): void => {
-      const context = this.ensureContext();
-      if (context) resumeIfSuspended(context);
-    };
+    const touched = (): void => this.wakeAfterFrame();
     target.addEventListener('pointerdown', touched, { capture: true });
     target.addEventListener('keydown', touched, { capture: true });
     later(() => void this.ensureContext());
+  }
+
+  /**
+   * Makes the context (if need be) and resumes it once the frame that answers the current
+   * touch is drawn: the touch is answered on screen first.
+   */
+  private wakeAfterFrame(): void {
+    if (this.context === null) return;
+    if (this.context && this.context.state !== 'suspended') return;
+    this.afterFrame(() => {
+      const context = this.ensureContext();
+      if (context) resumeIfSuspended(context);
+    });
   }
 
   /** The audio context, made on the first call. */
@@ -109,11 +122,11 @@ export class WebAudioSoundPlayer implements SoundPlayer {
     const clip = this.clips.get(key);
     if (clip && !clip.buffer) {
       // Asked for before it is ready (a level tapped on the early home is answered while the
-      // app starts, before the start is over): the context is made now, so the clip decodes at
-      // once, and it plays when ready if that is soon enough to still belong to the tap.
+      // app starts, before the start is over): the context is made after this frame, so the
+      // clip decodes then, and it plays when ready if that is soon enough to still belong to
+      // the tap.
       clip.askedAt = this.now();
-      const context = this.ensureContext();
-      if (context) resumeIfSuspended(context);
+      this.wakeAfterFrame();
       return;
     }
     const buffer = clip?.buffer;
