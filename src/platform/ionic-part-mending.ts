@@ -118,7 +118,7 @@ export function mendIonicParts(win: Window, app: IonAppParts, failed: readonly s
     if (!config) return;
     // A first try of ours that failed shared Ionic's failure (had Ionic's taken, ours would
     // have too). After one that took, Ionic's may still have failed before it: then one of the
-    // failed addresses is this very module.
+    // failed addresses is this very module (where the browser names them; Safari does not).
     void (tries > 1 ? Promise.resolve(true) : isOneOf(part, failed)).then((missing) => {
       if (missing) part.startTapClick(config);
     });
