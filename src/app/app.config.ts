@@ -83,13 +83,15 @@ export function platformProviders(native: boolean) {
 
 export const appConfig: ApplicationConfig = {
   providers: [
-    provideBrowserGlobalErrorListeners(),
     // The back key runs Ionic's back-button flow in a browser too (there, from its history).
+    // Ahead of the global error listeners, so that a failed download of Ionic's own is heard
+    // (and tried again) before they would log it as an error.
     provideIonic({
       useSetInputAPI: true,
       innerHTMLTemplatesEnabled: true,
       hardwareBackButton: true,
     }),
+    provideBrowserGlobalErrorListeners(),
     ...platformProviders(Capacitor.isNativePlatform()),
     // The first screens are built in a task after the set-up's own.
     provideAppInitializer(() => nextTask()),

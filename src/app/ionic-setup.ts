@@ -1,5 +1,12 @@
 import { DOCUMENT } from '@angular/common';
-import { inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
+import {
+  afterNextRender,
+  inject,
+  Injector,
+  makeEnvironmentProviders,
+  provideAppInitializer,
+  provideEnvironmentInitializer,
+} from '@angular/core';
 import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
 import {
   initialize,
@@ -7,6 +14,9 @@ import {
   mdTransitionAnimation,
   type IonicConfig,
 } from '@ionic/core/components';
+import { ConsoleLog } from '../platform/console-log';
+import { IonicLazyParts } from '../platform/ionic-lazy-parts';
+import { DEBUG_LOG } from '../platform/tokens';
 
 /**
  * Ionic's Angular set-up for a game whose screens live on `ion-nav` stacks. It is Ionic's own
@@ -17,14 +27,28 @@ import {
 export type IonicSetup = IonicConfig & { useSetInputAPI?: boolean };
 
 export function provideIonic(setup: IonicSetup) {
-  const config = withTransitionAtHand(setup);
+  // The back key is started by the game itself (see `IonicLazyParts`), not by `ion-app`.
+  const backButton = setup.hardwareBackButton ?? isPlatform(window, 'hybrid');
+  const config = { ...withTransitionAtHand(setup), hardwareBackButton: false };
   return makeEnvironmentProviders([
     { provide: ConfigToken, useValue: config },
     AngularDelegate,
+    {
+      provide: IonicLazyParts,
+      useFactory: () =>
+        new IonicLazyParts(window, inject(DEBUG_LOG, { optional: true }) ?? new ConsoleLog()),
+    },
+    // Listening from the first, as Ionic's elements fetch parts of theirs as soon as they start.
+    provideEnvironmentInitializer(() => void inject(IonicLazyParts)),
     provideAppInitializer(() => {
+      const doc = inject(DOCUMENT);
       // Ionic's custom-elements build: elements show as soon as they are defined.
-      inject(DOCUMENT).documentElement.classList.add('ion-ce');
+      doc.documentElement.classList.add('ion-ce');
       initialize(config);
+      const parts = inject(IonicLazyParts);
+      afterNextRender(() => parts.start(doc.querySelector('ion-app'), backButton), {
+        injector: inject(Injector),
+      });
     }),
   ]);
 }
