@@ -1,18 +1,17 @@
 import type { Type } from '@angular/core';
-import type { NavParams, ScreenName, StackNavigator } from './navigation';
+import type { NavParams, PushOptions, ScreenName, StackNavigator } from './navigation';
 
 export type ScreenLoader = (screen: ScreenName) => Promise<Type<unknown>>;
 
 /** What a stack needs of its `ion-nav`; each move resolves once its transition has ended. */
 export interface NavElement {
-  push(component: Type<unknown>, params?: NavParams): Promise<unknown>;
+  push(component: Type<unknown>, params?: NavParams, options?: PushOptions): Promise<unknown>;
   setRoot(component: Type<unknown>, params?: NavParams): Promise<unknown>;
 }
 
 /** Moves of every stack now under way, and who waits for them all to end. */
 let underWay = 0;
 let waiting: (() => void)[] = [];
-
 /** The event a push sends the moment it is asked for: a step back is on its way. */
 export const STEP_COMING_EVENT = 'letterloomStepComing';
 
@@ -36,8 +35,16 @@ export class IonNavStack implements StackNavigator {
     private readonly controls?: HTMLElement,
   ) {}
 
-  push(screen: ScreenName, params?: NavParams): void {
-    this.move(screen, (component) => this.nav.push(component, params), undefined, true);
+  push(screen: ScreenName, params?: NavParams, options?: PushOptions): void {
+    this.move(
+      screen,
+      (component) =>
+        options === undefined
+          ? this.nav.push(component, params)
+          : this.nav.push(component, params, options),
+      undefined,
+      true,
+    );
   }
 
   setRoot(screen: ScreenName, params?: NavParams): void {
