@@ -12,6 +12,36 @@ export interface NavElement {
 /** Moves of every stack now under way, and who waits for them all to end. */
 let underWay = 0;
 let waiting: (() => void)[] = [];
+/** When the last move of any stack ended, and when the latest touch or press began (page time). */
+let lastSettled = Number.NEGATIVE_INFINITY;
+let tapBegan = Number.NEGATIVE_INFINITY;
+let guarded = false;
+
+/**
+ * A tap counts only on the screens it began on: a click of a touch or press that began before
+ * the last move ended, or while a move is under way, is dropped. A busy phone may hand the page
+ * the late taps of a quick double or triple tap only once the next screen shows; they were meant
+ * for the screen that was leaving, and must not open whatever lies under the finger now.
+ * Clicks that no pointer made (the keyboard's, the app's own) and taps on the early copy that
+ * index.html draws (it answers its own) pass.
+ */
+export function guardTaps(win: Window): void {
+  if (guarded) return;
+  guarded = true;
+  win.addEventListener('pointerdown', (event) => (tapBegan = event.timeStamp), true);
+  win.addEventListener(
+    'click',
+    (event) => {
+      if (event.detail === 0) return;
+      if ((event.target as Element | null)?.closest?.('#early-home')) return;
+      if (underWay === 0 && tapBegan >= lastSettled) return;
+      event.stopImmediatePropagation();
+      event.preventDefault();
+    },
+    true,
+  );
+}
+
 /** The event a push sends the moment it is asked for: a step back is on its way. */
 export const STEP_COMING_EVENT = 'letterloomStepComing';
 
@@ -63,6 +93,7 @@ export class IonNavStack implements StackNavigator {
     pushes = false,
   ): void {
     if (this.moving) return;
+    if (globalThis.window) guardTaps(globalThis.window);
     this.moving = true;
     underWay += 1;
     this.hold(true);
@@ -76,6 +107,7 @@ export class IonNavStack implements StackNavigator {
         this.moving = false;
         this.hold(false);
         underWay -= 1;
+        lastSettled = globalThis.performance?.now() ?? lastSettled;
         if (underWay === 0) {
           const done = waiting;
           waiting = [];
