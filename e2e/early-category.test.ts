@@ -42,9 +42,12 @@ async function tapEarlyLevel(page: Page, level: string): Promise<() => void> {
   return release;
 }
 
+// A phone and a tablet upright, and both held sideways: the copy lays out as the screen does.
 for (const [width, height] of [
   [360, 740],
   [800, 1280],
+  [740, 360],
+  [1280, 800],
 ]) {
   test(`at ${width} x ${height} the early category copy is the app's category screen, pixel for pixel`, async ({
     page,
