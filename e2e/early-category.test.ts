@@ -107,9 +107,14 @@ for (const [level, category, audioIcons] of PICTURE_TAPS) {
     await expect(page.locator('app-tabs ion-nav > .ion-page')).toHaveCount(3);
     await expect.poll(() => plays(page, LEVEL_CUE), 'the level cue sounded').toBe(1);
     await expect.poll(() => plays(page, CATEGORY_CUE), 'the category cue sounded').toBe(1);
-    // The round's back control leads to the category screen the copy stood for.
+    // The back controls lead to the category screen the copy stood for, and on to the home.
     await round.locator('ion-back-button').tap();
-    await expect(topOfTabs(page, 'page-category').locator('.level')).toHaveText('དབྱེ་ཁག');
+    const screen = topOfTabs(page, 'page-category');
+    await expect(screen.locator('.level')).toHaveText('དབྱེ་ཁག');
+    await settled(page);
+    await screen.locator('ion-back-button').tap();
+    await expect(topOfTabs(page, 'page-home')).toBeVisible();
+    await expect(page.locator('page-category')).toHaveCount(0);
   });
 }
 
@@ -156,8 +161,8 @@ test('the category screen takes over from its early copy without sliding in; the
   await expect(early(page)).toHaveCount(0);
   await settled(page);
   expect(await moved()).toEqual([]);
-  // Its back control goes home, as on any category screen.
-  await category.locator('ion-back-button').tap();
+  // The back key goes home, as from any category screen.
+  await page.goBack({ waitUntil: 'commit' });
   await expect(topOfTabs(page, 'page-home')).toBeVisible();
   await expect(page.locator('page-category')).toHaveCount(0);
 
