@@ -55,13 +55,13 @@ describe('withEarlyHome', () => {
     expect(() => withEarlyHome('<html><body></body></html>', '<p></p>', '')).toThrow(/app-root/);
   });
 
-  it('with the category copy, wraps each copy as a face, the category hidden, and runs the early script after them', () => {
+  it('with the category copy, wraps each copy as a face, shows the home before the hidden category is read, and runs the early script after them', () => {
     const built = withEarlyHome(index, '<page-home></page-home>', '', {
       category: '<page-category></page-category>',
       script: 'early-taps-AB12.js',
     });
     expect(built).toMatch(
-      /<div data-early-face="home"><early-page-home><\/early-page-home><\/div><div data-early-face="category" hidden><early-page-category><\/early-page-category><\/div><style>#early-home\{display:block\}<\/style><\/div><script src="early-taps-AB12.js"><\/script><!-- \/early home -->\n<script src="main.js">/,
+      /<div data-early-face="home"><early-page-home><\/early-page-home><\/div><style>#early-home\{display:block\}<\/style><div data-early-face="category" hidden><early-page-category><\/early-page-category><\/div><\/div><script src="early-taps-AB12.js"><\/script><!-- \/early home -->\n<script src="main.js">/,
     );
     // A second run replaces the script with the copy.
     const again = withEarlyHome(built, '<p></p>', '', {

@@ -50,18 +50,23 @@ export function withEarlyHome(
   if (at < 0)
     throw new Error('index.html has no <app-root></app-root> to put the early home after');
   const safeCss = `${css}\n${TAP_CSS}`.replace(/<\/style/gi, '<\\/style');
-  // The browser may paint a page it has only partly read: the copy stays hidden until its last
-  // element is read, so that its first paint is the whole home screen, never a part of it.
-  const faces =
+  // The browser may paint a page it has only partly read: the copy stays hidden until the last
+  // element of the home's is read, so that its first paint is the whole home screen, never a
+  // part of it.
+  // The category copy comes after the home's is shown: reading it does not hold up the home.
+  const home =
     category === undefined
       ? renameElements(html)
-      : `<div data-early-face="home">${renameElements(html)}</div>` +
-        `<div data-early-face="category" hidden>${renameElements(category)}</div>`;
+      : `<div data-early-face="home">${renameElements(html)}</div>`;
+  const later =
+    category === undefined
+      ? ''
+      : `<div data-early-face="category" hidden>${renameElements(category)}</div>`;
   // The early script runs once the whole copy is read, before the app's own scripts.
   const tail =
     script === undefined ? '' : `<script src="${script.replace(/"/g, '&quot;')}"></script>`;
   const block =
     `${START}<div id="early-home" aria-hidden="true"><style>#early-home{display:none}\n${safeCss}</style>` +
-    `${faces}<style>#early-home{display:block}</style></div>${tail}${END}`;
+    `${home}<style>#early-home{display:block}</style>${later}</div>${tail}${END}`;
   return bare.slice(0, at + anchor.length) + block + bare.slice(at + anchor.length);
 }
