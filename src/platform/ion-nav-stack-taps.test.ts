@@ -1,48 +1,42 @@
-import type { Type } from '@angular/core';
 import { describe, expect, it } from 'vitest';
-import { IonNavStack, type NavElement } from './ion-nav-stack';
+import { guardTaps } from './ion-nav-stack';
 
-// Its own file: the moves under way are counted for the whole page, across every stack.
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-class Screen {}
-
-describe('IonNavStack: a tap counts only on the screens it began on', () => {
-  it('drops the clicks of taps begun before a move ended, and takes those begun after', async () => {
-    let end = () => {};
-    const nav: NavElement = {
-      push: () => new Promise((resolve) => (end = () => resolve(true))),
-      setRoot: () => Promise.resolve(true),
-    };
-    const stack = new IonNavStack(nav, () => Promise.resolve(Screen as Type<unknown>));
-    document.body.innerHTML = `
-      <button id="next"></button>
-      <div id="early-home"><button id="copy"></button></div>`;
+describe('guardTaps: a tap counts only on the screens it began on', () => {
+  /** A screen under the guard, with a control and the early copy's; the clicks that got through. */
+  function screen() {
+    const state = { moving: false, settledAt: Number.NEGATIVE_INFINITY };
+    const root = document.createElement('div');
+    root.innerHTML = `<button id="next"></button><div id="early-home"><button id="copy"></button></div>`;
+    document.body.append(root);
+    guardTaps(
+      root,
+      () => state.moving,
+      () => state.settledAt,
+    );
     const heard: string[] = [];
-    document.addEventListener('click', (event) => heard.push((event.target as Element).id));
-
-    /** A tap on `id` whose touch began `began` ms from now (page time); `detail` 0: no pointer. */
+    root.addEventListener('click', (event) => heard.push((event.target as Element).id));
+    /** A tap on `id` whose touch began at `began` (page time); `detail` 0: no pointer made it. */
     const tap = (id: string, began: number, detail = 1) => {
-      const target = document.getElementById(id)!;
+      const target = root.querySelector(`#${id}`)!;
       const down = new PointerEvent('pointerdown', { bubbles: true });
-      Object.defineProperty(down, 'timeStamp', { value: performance.now() + began });
+      Object.defineProperty(down, 'timeStamp', { value: began });
       target.dispatchEvent(down);
       target.dispatchEvent(new MouseEvent('click', { bubbles: true, detail }));
     };
+    return { state, heard, tap };
+  }
 
-    stack.push('category');
-    await settle();
-    tap('next', 0); // during the move
-    tap('next', 0, 0); // the keyboard's, or the app's own
-    tap('copy', 0); // the early copy answers its own taps
-    expect(heard).toEqual(['next', 'copy']);
-
-    end();
-    await settle();
-    tap('next', -5); // begun before the move ended, handed over only now
-    expect(heard).toEqual(['next', 'copy']);
-    tap('next', 5);
-    expect(heard).toEqual(['next', 'copy', 'next']);
+  it.each([
+    ['no move yet', true, false, Number.NEGATIVE_INFINITY, 'next', 10, 1],
+    ['during a move', false, true, Number.NEGATIVE_INFINITY, 'next', 10, 1],
+    ['begun before the last move ended, handed over after', false, false, 20, 'next', 10, 1],
+    ['begun after the last move ended', true, false, 20, 'next', 30, 1],
+    ['of the keyboard or the app, during a move', true, true, 20, 'next', 10, 0],
+    ['on the early copy, during a move', true, true, 20, 'copy', 10, 1],
+  ] as const)('a tap %s is taken: %s', (_, taken, moving, settledAt, id, began, detail) => {
+    const s = screen();
+    Object.assign(s.state, { moving, settledAt });
+    s.tap(id, began, detail);
+    expect(s.heard).toEqual(taken ? [id] : []);
   });
 });

@@ -12,29 +12,27 @@ export interface NavElement {
 /** Moves of every stack now under way, and who waits for them all to end. */
 let underWay = 0;
 let waiting: (() => void)[] = [];
-/** When the last move of any stack ended, and when the latest touch or press began (page time). */
+/** When the last move of any stack ended (page time). */
 let lastSettled = Number.NEGATIVE_INFINITY;
-let tapBegan = Number.NEGATIVE_INFINITY;
 let guarded = false;
 
 /**
- * A tap counts only on the screens it began on: a click of a touch or press that began before
- * the last move ended, or while a move is under way, is dropped. A busy phone may hand the page
- * the late taps of a quick double or triple tap only once the next screen shows; they were meant
- * for the screen that was leaving, and must not open whatever lies under the finger now.
- * Clicks that no pointer made (the keyboard's, the app's own) and taps on the early copy that
- * index.html draws (it answers its own) pass.
+ * A tap counts only on the screens it began on: under `root`, a click of a touch or press that
+ * began while a move is under way (`moving`), or before the last move ended (`settledAt`), is
+ * dropped. A busy phone may hand the page the late taps of a quick double or triple tap only
+ * once the next screen shows; they were meant for the screen that was leaving, and must not
+ * open whatever lies under the finger now. Clicks that no pointer made (the keyboard's, the
+ * app's own) and taps on the early copy that index.html draws (it answers its own) pass.
  */
-export function guardTaps(win: Window): void {
-  if (guarded) return;
-  guarded = true;
-  win.addEventListener('pointerdown', (event) => (tapBegan = event.timeStamp), true);
-  win.addEventListener(
+export function guardTaps(root: EventTarget, moving: () => boolean, settledAt: () => number): void {
+  let began = Number.NEGATIVE_INFINITY;
+  root.addEventListener('pointerdown', (event) => (began = event.timeStamp), true);
+  root.addEventListener(
     'click',
     (event) => {
-      if (event.detail === 0) return;
+      if ((event as MouseEvent).detail === 0) return;
       if ((event.target as Element | null)?.closest?.('#early-home')) return;
-      if (underWay === 0 && tapBegan >= lastSettled) return;
+      if (!moving() && began >= settledAt()) return;
       event.stopImmediatePropagation();
       event.preventDefault();
     },
@@ -93,7 +91,14 @@ export class IonNavStack implements StackNavigator {
     pushes = false,
   ): void {
     if (this.moving) return;
-    if (globalThis.window) guardTaps(globalThis.window);
+    if (!guarded && globalThis.window) {
+      guarded = true;
+      guardTaps(
+        globalThis.window,
+        () => underWay > 0,
+        () => lastSettled,
+      );
+    }
     this.moving = true;
     underWay += 1;
     this.hold(true);
