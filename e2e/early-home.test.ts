@@ -1,46 +1,16 @@
-import type { Page, Route } from '@playwright/test';
-import sharp from 'sharp';
+import {
+  differingPixels,
+  early,
+  earlyButton,
+  holdMainScript,
+  MOST_DIFFERING_SHARE,
+  slowCpu,
+} from './early-copy';
 import { expect, played, test, topOfTabs } from './fixtures';
+import type { Page } from '@playwright/test';
 
 // The production index.html draws a copy of the home screen before any script runs; the app's
 // own home takes over in the frame after it is drawn, and answers a tap made on the copy.
-
-/** Font antialiasing may differ in a handful of pixels; the two screens are otherwise equal. */
-const MOST_DIFFERING_SHARE = 0.0002;
-
-async function differingPixels(a: Buffer, b: Buffer): Promise<{ differ: number; of: number }> {
-  const [left, right] = await Promise.all(
-    [a, b].map((png) => sharp(png).removeAlpha().raw().toBuffer({ resolveWithObject: true })),
-  );
-  expect([left.info.width, left.info.height]).toEqual([right.info.width, right.info.height]);
-  let differ = 0;
-  for (let at = 0; at < left.data.length; at += 3) {
-    if (left.data.compare(right.data, at, at + 3, at, at + 3) !== 0) differ += 1;
-  }
-  return { differ, of: left.info.width * left.info.height };
-}
-
-const early = (page: Page) => page.locator('#early-home');
-
-/** The early home's level buttons, as the player sees them before the app runs. */
-const earlyButton = (page: Page, key: string) =>
-  early(page).locator(`early-ion-button[data-level="${key}"]`);
-
-async function slowCpu(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-}
-
-/** Holds back the app's main script until `release` is called: a slow network. */
-async function holdMainScript(page: Page): Promise<() => void> {
-  let release = () => {};
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\/main-[^/]*\.js$/, async (route: Route) => {
-    await released;
-    await route.continue();
-  });
-  return release;
-}
 
 for (const [width, height] of [
   [360, 740],
@@ -96,6 +66,9 @@ for (const [key, level, audioIcons] of LEVELS) {
     // The home shows, in its face, while the script is still on its way.
     await expect(early(page).locator('early-page-home h2.level')).toHaveText('གནས་ཚད།');
     await earlyButton(page, key).tap();
+    // The early script answers the tap at once with its copy of the category screen.
+    await expect(early(page).locator('[data-early-face="category"] .level')).toHaveText('དབྱེ་ཁག');
+    await expect(early(page).locator('[data-early-face="home"] .level')).toBeHidden();
     expect(await page.locator('app-root page-home').count()).toBe(0);
     release();
 

@@ -76,6 +76,52 @@ test.describe('no tap lands on a screen that is leaving', () => {
     });
   }
 
+  test('a tap begun on the home but handed to the page only once the category screen shows opens nothing there', async ({
+    page,
+  }) => {
+    // Every click the page is handed, before the app sees it.
+    await page.addInitScript(() => {
+      const clicks: number[] = [];
+      (window as unknown as { __clicks: number[] }).__clicks = clicks;
+      addEventListener('click', (event) => clicks.push(event.timeStamp), true);
+    });
+    const clicks = () =>
+      page.evaluate(() => (window as unknown as { __clicks: number[] }).__clicks.length);
+    await openHome(page);
+    await settled(page);
+    const button = await page.locator('page-home .home_button2').boundingBox();
+    const touchPoints = [{ x: button!.x + button!.width / 2, y: button!.y + button!.height / 2 }];
+    const cdp = await page.context().newCDPSession(page);
+    /** A tap at the level button's place, begun and ended at `at` (seconds since the epoch). */
+    const tapAt = async (at: number) => {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchStart',
+        touchPoints,
+        timestamp: at,
+      });
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchEnd',
+        touchPoints: [],
+        timestamp: at + 0.05,
+      });
+    };
+    const beforeTheScreen = Date.now() / 1000;
+    await tapAt(beforeTheScreen);
+    const category = topOfTabs(page, 'page-category');
+    await expect(category.locator('.level')).toHaveText('དབྱེ་ཁག');
+    await settled(page);
+    // A busy phone hands over the second tap of a double tap only now: over the fruit picture.
+    await tapAt(beforeTheScreen + 0.1);
+    await expect.poll(clicks).toBe(2);
+    await settled(page);
+    await expect(page.locator('app-tabs ion-nav > .ion-page')).toHaveCount(2);
+    await expect(page.locator('page-fruits')).toHaveCount(0);
+    // A tap begun now, at the same place, is the category screen's.
+    await tapAt(Date.now() / 1000);
+    await expect(topOfTabs(page, 'page-fruits')).toBeVisible();
+    await cdp.detach();
+  });
+
   test('a menu entry tapped five times quickly opens one About; a second deliberate choice opens another', async ({
     page,
   }) => {

@@ -8,8 +8,17 @@ export interface NavParams {
   passed_value?: Level;
 }
 
+/** How a push shows. */
+export interface PushOptions {
+  /**
+   * False when the screen already shows in a copy drawn before the app ran: it then takes over
+   * without the slide.
+   */
+  animated?: boolean;
+}
+
 /** One navigation stack (the tab stack or the root stack). Started, never awaited. */
 export interface StackNavigator {
-  push(screen: ScreenName, params?: NavParams): void;
+  push(screen: ScreenName, params?: NavParams, options?: PushOptions): void;
   setRoot(screen: ScreenName, params?: NavParams): void;
 }

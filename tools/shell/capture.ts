@@ -5,6 +5,8 @@
 export interface Capture {
   html: string;
   css: string;
+  /** `css` one style sheet at a time. */
+  sheets: string[];
 }
 
 /**
@@ -130,5 +132,6 @@ export function captureHome(prefix: string): Capture {
     .map((name) => ` ${name}="${(app.getAttribute(name) ?? '').replace(/"/g, '&quot;')}"`)
     .join('');
   const html = `<${app.localName}${attributes}>${app.getHTML({ shadowRoots: roots })}</${app.localName}>`;
-  return { html, css: css.filter(Boolean).join('\n') };
+  const sheets = css.filter(Boolean);
+  return { html, css: sheets.join('\n'), sheets };
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { renameElements, withEarlyHome } from './insert.ts';
+import { renameElements, withEarlyHome, withoutEarlyHome } from './insert.ts';
 
 describe('renameElements', () => {
   it.each([
@@ -53,5 +53,23 @@ describe('withEarlyHome', () => {
 
   it('says so when index.html has no app-root', () => {
     expect(() => withEarlyHome('<html><body></body></html>', '<p></p>', '')).toThrow(/app-root/);
+  });
+
+  it('with the category copy, wraps each copy as a face, shows the home before the hidden category is read, and runs the early script after them', () => {
+    const built = withEarlyHome(index, '<page-home></page-home>', '', {
+      category: '<page-category></page-category>',
+      script: 'early-taps-AB12.js',
+    });
+    expect(built).toMatch(
+      /<div data-early-face="home"><early-page-home><\/early-page-home><\/div><style>#early-home\{display:block\}<\/style><div data-early-face="category" hidden><early-page-category><\/early-page-category><\/div><\/div><script src="early-taps-AB12.js"><\/script><!-- \/early home -->\n<script src="main.js">/,
+    );
+    // A second run replaces the script with the copy.
+    const again = withEarlyHome(built, '<p></p>', '', {
+      category: '<p></p>',
+      script: 'early-taps-CD34.js',
+    });
+    expect(again.match(/<script src="early-taps-/g)).toHaveLength(1);
+    expect(again).toContain('early-taps-CD34.js');
+    expect(withoutEarlyHome(again)).toBe(index);
   });
 });

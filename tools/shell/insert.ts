@@ -18,23 +18,55 @@ const TAP_CSS =
   'calc(-1 * var(--padding-end, 0px)) calc(-1 * var(--padding-bottom, 0px)) ' +
   'calc(-1 * var(--padding-start, 0px))}';
 
-/**
- * index.html with the early home as the first thing after `<app-root>`: drawn above the app
- * until the app's own home screen is drawn and takes it away.
- */
-export function withEarlyHome(index: string, html: string, css: string): string {
+/** index.html without the copy (and early script) an earlier run put in. */
+export function withoutEarlyHome(index: string): string {
   const from = index.indexOf(START);
   const to = index.indexOf(END);
-  const bare = from >= 0 && to > from ? index.slice(0, from) + index.slice(to + END.length) : index;
+  return from >= 0 && to > from ? index.slice(0, from) + index.slice(to + END.length) : index;
+}
+
+/** What comes with the early home: the copy of the category screen, and the early script. */
+export interface EarlyParts {
+  /** The category screen as captured (its HTML), shown by the early script on a level's tap. */
+  category?: string;
+  /** The address of the early script, run as soon as the copy is read. */
+  script?: string;
+}
+
+/**
+ * index.html with the early home as the first thing after `<app-root>`: drawn above the app
+ * until the app's own home screen is drawn and takes it away. With a category copy, each of the
+ * two is wrapped as a face of the copy, the category hidden.
+ */
+export function withEarlyHome(
+  index: string,
+  html: string,
+  css: string,
+  { category, script }: EarlyParts = {},
+): string {
+  const bare = withoutEarlyHome(index);
   const anchor = '</app-root>';
   const at = bare.indexOf(anchor);
   if (at < 0)
     throw new Error('index.html has no <app-root></app-root> to put the early home after');
   const safeCss = `${css}\n${TAP_CSS}`.replace(/<\/style/gi, '<\\/style');
-  // The browser may paint a page it has only partly read: the copy stays hidden until its last
-  // element is read, so that its first paint is the whole home screen, never a part of it.
+  // The browser may paint a page it has only partly read: the copy stays hidden until the last
+  // element of the home's is read, so that its first paint is the whole home screen, never a
+  // part of it.
+  // The category copy comes after the home's is shown: reading it does not hold up the home.
+  const home =
+    category === undefined
+      ? renameElements(html)
+      : `<div data-early-face="home">${renameElements(html)}</div>`;
+  const later =
+    category === undefined
+      ? ''
+      : `<div data-early-face="category" hidden>${renameElements(category)}</div>`;
+  // The early script runs once the whole copy is read, before the app's own scripts.
+  const tail =
+    script === undefined ? '' : `<script src="${script.replace(/"/g, '&quot;')}"></script>`;
   const block =
     `${START}<div id="early-home" aria-hidden="true"><style>#early-home{display:none}\n${safeCss}</style>` +
-    `${renameElements(html)}<style>#early-home{display:block}</style></div>${END}`;
+    `${home}<style>#early-home{display:block}</style>${later}</div>${tail}${END}`;
   return bare.slice(0, at + anchor.length) + block + bare.slice(at + anchor.length);
 }

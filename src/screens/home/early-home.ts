@@ -1,6 +1,8 @@
 // The early home: a copy of the home screen that the production index.html draws before the
 // scripts run (a development build has none). The real home screen takes over from it.
 
+import { EARLY } from './early-taps';
+
 /** How long the real home may take to be drawn before the copy goes all the same. */
 const LONGEST_WAIT_MS = 10_000;
 
@@ -38,42 +40,71 @@ export interface HandOverOptions {
   opened?: (page: Element) => boolean;
   frame?: (callback: () => void) => void;
   now?: () => number;
+  /** Answers on the screen above `page` a tap made on the category copy (see `followTap`). */
+  follow?: (page: Element, then: string) => void;
 }
 
-/** True once the screen pushed above `page` (by an answered tap) shows. */
+/**
+ * True once the screen pushed above `page` (by an answered tap) shows in full: visible, its
+ * Ionic elements rendered and its pictures loaded.
+ */
 export function nextScreenShows(page: Element): boolean {
   const next = page.nextElementSibling;
-  return next?.checkVisibility?.({ opacityProperty: true, visibilityProperty: true }) ?? false;
+  if (!next?.checkVisibility?.({ opacityProperty: true, visibilityProperty: true })) return false;
+  for (const element of next.querySelectorAll('*')) {
+    if (element.localName.startsWith('ion-') && !element.classList.contains('hydrated'))
+      return false;
+    if (element instanceof HTMLImageElement && !element.complete) return false;
+  }
+  return true;
+}
+
+/**
+ * Answers a tap made on the early category copy on the real category screen above `page`, as
+ * the player's tap on its own control would be: `then` is a category's key or "back".
+ */
+export function followTap(page: Element, then: string): void {
+  const screen = page.nextElementSibling;
+  const control =
+    then === 'back'
+      ? screen?.querySelector('ion-back-button')
+      : screen?.querySelector(`[data-category="${CSS.escape(then)}"]`);
+  if (control instanceof HTMLElement) control.click();
 }
 
 /**
  * Hands over from the copy to the real home screen `page`. A level its player tapped on the
  * copy (its radio inputs keep it) is given to `answer` at once, as a tap on the real button
- * would be; the copy stays on top until the screen that answer opens shows, or else until
- * `page` is drawn, and goes in the frame after that.
+ * would be, with `shown` true when the copy already shows the category screen (the early script
+ * drew it): the real one then takes over without its slide. The copy stays on top until the
+ * screen that answer opens shows, or else until `page` is drawn, and goes in the frame after
+ * that; a tap made on the category copy meanwhile is then answered on the real screen.
  */
 export function handOverEarlyHome(
   page: Element,
-  answer: (key: string) => void,
+  answer: (key: string, shown: boolean) => void,
   {
     doc = document,
     drawn = homeDrawn,
     opened = nextScreenShows,
     frame = (callback) => void requestAnimationFrame(callback),
     now = () => performance.now(),
+    follow = followTap,
   }: HandOverOptions = {},
 ): void {
   if (!earlyHome(doc)) return;
   const since = now();
   let answered = false;
+  const categoryShows = (early: HTMLElement) => early.getAttribute(EARLY.face) === 'category';
   /** Answers a tap on the copy, once; true if there is one. */
   const answerTap = (early: HTMLElement): boolean => {
+    if (answered) return true;
     const tapped = early.querySelector<HTMLInputElement>('input.early-tap:checked')?.value;
-    if (tapped && !answered) {
-      answered = true;
-      answer(tapped);
-    }
-    return answered;
+    if (!tapped) return false;
+    answered = true;
+    early.setAttribute(EARLY.taken, '');
+    answer(tapped, categoryShows(early));
+    return true;
   };
   const check = (): void => {
     const early = earlyHome(doc);
@@ -85,9 +116,15 @@ export function handOverEarlyHome(
   const handOver = (): void => {
     const early = earlyHome(doc);
     if (!early) return;
-    // A tap may have come in the last frame, while the copy still covered the home.
-    answerTap(early);
+    // A tap may have come in the last frame, while the copy still covered the home: where the
+    // copy shows the category screen for it, the copy stays until the real one shows.
+    if (!answered && answerTap(early) && categoryShows(early) && now() - since <= LONGEST_WAIT_MS) {
+      frame(check);
+      return;
+    }
+    const then = early.getAttribute(EARLY.then);
     early.remove();
+    if (answered && then && opened(page)) follow(page, then);
   };
   check();
 }

@@ -50,17 +50,29 @@ export class HomePage {
   constructor() {
     this.sound.preload('droplet', SOUND_CUES.droplet);
     // The first home screen takes over from the copy that index.html drew before the scripts
-    // ran; a level tapped on the copy is answered here, as by the level's own button.
+    // ran; a level tapped on the copy is answered here, as by the level's own button. Where the
+    // copy already shows the category screen, the real one takes its place without the slide.
     const host = inject<ElementRef<HTMLElement> | null>(ElementRef, { optional: true });
-    if (host) afterNextRender(() => handOverEarlyHome(host.nativeElement, (key) => this.show(key)));
+    if (host) {
+      afterNextRender(() =>
+        handOverEarlyHome(host.nativeElement, (key, shown) => this.choose(key, shown)),
+      );
+    }
     // The category screen is the next one a player sees: its code is fetched while the start is
     // quiet, so that a level's tap does not wait for it.
     afterNextRender(() => whenIdle(fetchCategoryScreen, { timeout: 2000, fallback: 300 }));
   }
 
   show(key: string): void {
+    this.choose(key, false);
+  }
+
+  /** `show`, for a level chosen on the early copy; `shown`: the copy shows the category screen. */
+  private choose(key: string, shown: boolean): void {
     this.sound.play('droplet');
-    this.stack.push('category', { param_value: levelOf(key) });
+    const params = { param_value: levelOf(key) };
+    if (shown) this.stack.push('category', params, { animated: false });
+    else this.stack.push('category', params);
   }
 
   openMenu(): void {
