@@ -30,7 +30,8 @@ const review = (fields: Record<string, unknown>) => ({
 });
 
 it('asks every entry for its sources and reads its variants', () => {
-  const { sources: _, ...unsourced } = entry(1);
+  const unsourced: Partial<ReturnType<typeof entry>> = entry(1);
+  delete unsourced.sources;
   expect(lines([unsourced, { ...entry(2), variants: 'ཁྱི' }])).toEqual([
     'animal 1 meta: sources is missing: name where the spelling comes from',
     'animal 2 meta: variants "ཁྱི" is not a list of words',
