@@ -15,6 +15,8 @@ function gameCode(tries = 1): Promise<typeof import('./app/start')> {
 // This first script is small: the game's code is read, and then started, in tasks of their
 // own, so that a tap on the early home is taken between them.
 nextTask()
+  .then(() => import('./app/framework'))
+  .then(() => nextTask())
   .then(() => gameCode())
   .then(async ({ start }) => {
     await nextTask();
