@@ -1,21 +1,20 @@
 import { nextTask } from './platform/next-task';
+import { retryLoad } from './platform/retry-load';
 
-/** Tries to fetch the game's code again after a failed download, this many times at most. */
-const FETCH_TRIES = 6;
+/** A download of the start's code cut short is tried again after these waits, then when online. */
+const RETRY_DELAYS_MS = [250, 500, 1000, 2000, 4000, 8000];
 
-/** The game's code; a download cut short is tried again, later each time. */
-function gameCode(tries = 1): Promise<typeof import('./app/start')> {
-  return import('./app/start').catch(async (error: unknown) => {
-    if (tries >= FETCH_TRIES) throw error;
-    await new Promise((resolve) => setTimeout(resolve, 250 * 2 ** tries));
-    return gameCode(tries + 1);
-  });
-}
+/** The start's code from `load`, however many tries its download takes. */
+const fetched = <T>(load: () => Promise<T>): Promise<T> =>
+  retryLoad(load, { delays: RETRY_DELAYS_MS, online: window }).then(({ value }) => value);
 
-// This first script is small: the game's code is read, and then started, in tasks of their
-// own, so that a tap on the early home is taken between them.
+// This first script is small. The start's code is read in two parts (the framework's, then the
+// game's) and then run, each in tasks of its own, so that a tap on the early home is taken
+// between them.
 nextTask()
-  .then(() => gameCode())
+  .then(() => fetched(() => import('./app/framework')))
+  .then(() => nextTask())
+  .then(() => fetched(() => import('./app/start')))
   .then(async ({ start }) => {
     await nextTask();
     await start();
