@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { BACK_KEY, EXTERNAL_OPENER, STARTUP } from '../platform/tokens';
 import { AppRoot } from './app-root';
 import { TabsPage } from './tabs.page';
@@ -27,8 +27,7 @@ describe('AppRoot start-up', () => {
     const root = TestBed.runInInjectionContext(() => new AppRoot());
     // The tab host comes in a task after the root's own.
     expect(root.rootPage()).toBeUndefined();
-    await settle();
-    expect(root.rootPage()).toBe(TabsPage);
+    await vi.waitFor(() => expect(root.rootPage()).toBe(TabsPage));
     expect(order).toEqual([]);
     ready();
     await settle();

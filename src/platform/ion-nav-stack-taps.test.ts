@@ -7,7 +7,8 @@ describe('guardTaps: a tap counts only on the screens it began on', () => {
     const state = { moving: false, settledAt: Number.NEGATIVE_INFINITY };
     const root = document.createElement('div');
     root.innerHTML = `<button id="next"></button><div id="early-home"><button id="copy"></button></div>`;
-    document.body.append(root);
+    // Left out of the document: the app's own guard on the window, which other tests' stacks
+    // may have set going, never sees these taps, and the guard under test alone decides.
     guardTaps(
       root,
       () => state.moving,
