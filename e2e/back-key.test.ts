@@ -121,3 +121,26 @@ for (const answer of ['right', 'wrong'] as const) {
     await expect(home).toHaveAttribute('data-same', 'yes');
   });
 }
+
+test('on a browser that never has a quiet moment, the first back still pops the category screen', async ({
+  page,
+}) => {
+  // A busy machine: a wait for a quiet moment runs only at its time limit, and one without a
+  // limit never does.
+  await page.addInitScript(() => {
+    window.requestIdleCallback = (callback, options) =>
+      options?.timeout === undefined
+        ? 0
+        : window.setTimeout(
+            () => callback({ didTimeout: true, timeRemaining: () => 0 }),
+            options.timeout,
+          );
+  });
+  await openHome(page);
+  await topOfTabs(page, 'page-home').locator('ion-button[data-level="easy"]').tap();
+  await expect(topOfTabs(page, 'page-category')).toBeVisible();
+  await settled(page);
+  await browserBack(page);
+  await expect(topOfTabs(page, 'page-home')).toBeVisible();
+  await expect(page.locator('page-category')).toHaveCount(0);
+});

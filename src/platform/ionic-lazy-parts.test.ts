@@ -89,11 +89,12 @@ describe('IonicLazyParts: what is left of a failed download of Ionic’s', () =>
     },
   );
 
-  it('a visit in which nothing failed starts the back key once and loads no mending', async () => {
+  it('a visit in which nothing failed starts the back key at once, and once, and loads no mending', async () => {
     const { parts, quiet, loads, backButtons } = setUp();
     parts.start(loadedApp(), true);
+    // A back pressed before the browser's first quiet moment must not be lost.
+    expect(backButtons()).toBe(1);
     await settle();
-    expect(backButtons()).toBe(0);
     quiet();
     await settle();
     expect(backButtons()).toBe(1);

@@ -47,16 +47,17 @@ export class IonicLazyParts {
   }
 
   /**
-   * Once `app` has asked for its own start of Ionic's parts: starts the back key (if
-   * `backButton`; Ionic is told to leave it, as its code is in the start's own script and needs
-   * no download), and mends what failed. This comes in the browser's next quiet moment after
-   * Ionic's own, with no time limit as Ionic sets none, so the two run in the order asked for;
-   * where there are no quiet moments (Safari), Ionic waits 32 ms.
+   * Starts the back key at once (if `backButton`; Ionic is told to leave it, as its code is in
+   * the start's own script and needs no download): a back pressed as soon as the first screens
+   * show must find it, however long the browser stays busy. Then, once `app` has asked for its
+   * own start of Ionic's parts, mends what failed. That comes in the browser's next quiet moment
+   * after Ionic's own, with no time limit as Ionic sets none, so the two run in the order asked
+   * for; where there are no quiet moments (Safari), Ionic waits 32 ms.
    */
   start(app: IonAppParts | null, backButton: boolean): void {
+    if (backButton) (this.seams.startBackButton ?? startHardwareBackButton)();
     if (!app) return;
     const started = () => {
-      if (backButton) (this.seams.startBackButton ?? startHardwareBackButton)();
       this.app = app;
       this.mendIfFailed();
     };
