@@ -24,13 +24,13 @@ describe('the start preloads', () => {
     ]);
   });
 
-  it('go before </head>, and a second run replaces the first', () => {
+  it('go at the end of the body, after the first paint’s HTML, and a second run replaces the first', () => {
     const index = '<html><head><title>t</title></head><body></body></html>';
     const once = withPreloads(index, ['chunk-a.js', 'chunk-b.js']);
     expect(once).toContain(
-      '<link rel="modulepreload" href="chunk-a.js"><link rel="modulepreload" href="chunk-b.js"><!-- /start preloads --></head>',
+      '<link rel="modulepreload" href="chunk-a.js"><link rel="modulepreload" href="chunk-b.js"><!-- /start preloads --></body>',
     );
     expect(withPreloads(once, ['chunk-c.js'])).toBe(withPreloads(index, ['chunk-c.js']));
-    expect(() => withPreloads('<html><body></body></html>', [])).toThrow(/no <\/head>/);
+    expect(() => withPreloads('<html><head></head></html>', [])).toThrow(/no <\/body>/);
   });
 });

@@ -1,6 +1,8 @@
 // The start's own code in index.html as module preloads: the first script is small and fetches
 // the rest of the start itself (so that its reading is cut into tasks of their own), and the
-// preloads let the browser fetch and compile that code while the page is still being read.
+// preloads let the browser fetch that code at once instead of one import after another. They
+// come at the end of the body: in the head they held back the first paint of the early home
+// (drawn about 1.4 times as late as without them, against 1.1 times at the end, at 4x).
 
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -25,13 +27,13 @@ export function startChunks(main: string, read: (file: string) => string): strin
   return found;
 }
 
-/** index.html with a module preload for each of `chunks` before `</head>` (older ones replaced). */
+/** index.html with a module preload for each of `chunks` before `</body>` (older ones replaced). */
 export function withPreloads(index: string, chunks: readonly string[]): string {
   const from = index.indexOf(START);
   const to = index.indexOf(END);
   const bare = from >= 0 && to > from ? index.slice(0, from) + index.slice(to + END.length) : index;
-  const at = bare.indexOf('</head>');
-  if (at < 0) throw new Error('index.html has no </head> to put the preloads before');
+  const at = bare.lastIndexOf('</body>');
+  if (at < 0) throw new Error('index.html has no </body> to put the preloads before');
   const links = chunks.map((file) => `<link rel="modulepreload" href="${file}">`).join('');
   return `${bare.slice(0, at)}${START}${links}${END}${bare.slice(at)}`;
 }
