@@ -63,6 +63,13 @@ describe('withEarlyHome', () => {
     expect(built).toMatch(
       /<div data-early-face="home"><early-page-home><\/early-page-home><\/div><style>#early-home\{display:block\}<\/style><div data-early-face="category" hidden><early-page-category><\/early-page-category><\/div><\/div><script src="early-taps-AB12.js"><\/script><!-- \/early home -->\n<script src="main.js">/,
     );
+    // The category copy's pictures wait for what the home's first paint needs.
+    const pictures = withEarlyHome(index, '<img src="h.png">', '', {
+      category: '<img src="a.png"><img fetchpriority="high" src="b.png">',
+    });
+    expect(pictures).toContain(
+      '<img src="h.png"></div><style>#early-home{display:block}</style><div data-early-face="category" hidden><img fetchpriority="low" src="a.png"><img fetchpriority="high" src="b.png"></div>',
+    );
     // A second run replaces the script with the copy.
     const again = withEarlyHome(built, '<p></p>', '', {
       category: '<p></p>',

@@ -38,6 +38,15 @@ export interface EarlyParts {
  * until the app's own home screen is drawn and takes it away. With a category copy, each of the
  * two is wrapped as a face of the copy, the category hidden.
  */
+/**
+ * The category copy's pictures are fetched at once (a hidden picture loads all the same), so that
+ * the copy shows them when a level is tapped; on a slow network they come after the home's font
+ * and styles, which the first paint waits for.
+ */
+function lowPriorityPictures(html: string): string {
+  return html.replace(/<img(?![^>]*\sfetchpriority=)/g, '<img fetchpriority="low"');
+}
+
 export function withEarlyHome(
   index: string,
   html: string,
@@ -61,7 +70,7 @@ export function withEarlyHome(
   const later =
     category === undefined
       ? ''
-      : `<div data-early-face="category" hidden>${renameElements(category)}</div>`;
+      : `<div data-early-face="category" hidden>${lowPriorityPictures(renameElements(category))}</div>`;
   // The early script runs once the whole copy is read, before the app's own scripts.
   const tail =
     script === undefined ? '' : `<script src="${script.replace(/"/g, '&quot;')}"></script>`;
