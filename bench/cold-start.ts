@@ -111,8 +111,9 @@ async function coldOpen(
 
 /**
  * A first visit to `url`, left once its home has been drawn by whatever draws it last (the
- * app's own home, where the early copy comes first) and the page is quiet: the next visit
- * finds its files in the browser's cache, as a child's second start of the day does.
+ * app's own home, where the early copy comes first), the game is kept for offline play, and the
+ * page is quiet: the next visit finds its files in the browser's cache and the service worker's,
+ * as a child's second start of the day does.
  */
 async function visitOnce(page: Page, url: string): Promise<void> {
   await page.goto(url);
@@ -123,6 +124,14 @@ async function visitOnce(page: Page, url: string): Promise<void> {
       (document.querySelector('page-home') !== null || !document.querySelector('app-root')),
     undefined,
     { polling: 100, timeout: 30_000 },
+  );
+  // The game's next start finds it kept for offline play, as a child's next start of the day
+  // does: left before, the service worker's copy (made at once on a local address) would hold
+  // up the next visit's every request.
+  await page.waitForFunction(
+    () => !document.querySelector('app-root') || document.querySelector('.offline-ready') !== null,
+    undefined,
+    { polling: 250, timeout: 120_000 },
   );
   await page.evaluate(
     () => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 5000 })),

@@ -75,9 +75,12 @@ before the app's own (\`bench/probes.ts\`) only watch.
   Beside it, the longest task that began before that frame, from a \`longtask\` observer that
   runs before the app's scripts (the Long Tasks API reports tasks of 50 ms and more only): a tap
   that comes during such a task waits for its end. The same is measured on a later visit: the
-  app (and, for its figure, the static page) opened once in the context, left when quiet, and
-  opened again with its files in the browser's cache; the tap comes when that visit of the
-  static page drew its home.
+  app (and, for its figure, the static page) opened once in the context, left once the game is
+  kept for offline play (the menu's offline mark) and the page is quiet, and opened again with
+  its files in the browser's cache and the service worker's; the tap comes when that visit of
+  the static page drew its home. (On a local address Angular's service worker makes its whole
+  copy before it answers any request, where elsewhere it waits for a quiet moment: a visit that
+  came during that copy waited for all of it.)
 - **Piece tap**: whole rounds at the easy level, every piece tapped on the touch screen
   (\`Input.dispatchTouchEvent\`) at a child's pace (250 ms after each piece shows). The time runs
   from the pointer-down event's \`timeStamp\` to the first frame in which an answer box's value
@@ -107,6 +110,9 @@ before the app's own (\`bench/probes.ts\`) only watch.
   waits for.
 - **Script and styles**: the \`.js\` and \`.css\` files the page requested (Resource Timing) before
   the home screen was drawn, each gzipped at level 9 (the local server sends them as they are).
+  The early home is drawn before the start's code is asked for, so the budget is held against
+  the start's script and styles as index.html asks for them: its style sheet, the early script,
+  the first script and the module preloads of the code that script imports as the game starts.
   The whole build is every file of the build folder.
 - **Memory**: twelve rounds in a row in one page (each category once, in the game's order, every
   word right at the first try and its recording played once from the loudspeaker), from one

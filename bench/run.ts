@@ -129,12 +129,20 @@ async function main(): Promise<void> {
         0,
       ),
     );
+    // What index.html itself asks for: its style sheets, its scripts and its module preloads.
+    const index = readFileSync(join(root, 'index.html'), 'utf8');
+    const asked = [
+      ...index.matchAll(/<link rel="(?:stylesheet|modulepreload)" href="([^"]+)"/g),
+      ...index.matchAll(/<script src="([^"]+)"/g),
+    ].map((match) => match[1]!);
+    const startGzip = scriptAndStyles(root, asked).reduce((sum, file) => sum + file.gzip, 0);
     const buildFolder = dirname(root);
     const rows = rowsOf({
       cold: cold.runs,
       taps,
       tapsStampedWhenAsked,
       earlyGzip,
+      startGzip,
       buildBytes: folderSize(buildFolder),
       memory,
     });
