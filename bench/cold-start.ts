@@ -129,7 +129,10 @@ async function visitOnce(page: Page, url: string): Promise<void> {
   // does: left before, the service worker's copy (made at once on a local address) would hold
   // up the next visit's every request.
   await page.waitForFunction(
-    () => !document.querySelector('app-root') || document.querySelector('.offline-ready') !== null,
+    // The static page (a copy with no script) keeps nothing.
+    () =>
+      document.querySelector('script[src]') === null ||
+      document.querySelector('.offline-ready') !== null,
     undefined,
     { polling: 250, timeout: 120_000 },
   );
