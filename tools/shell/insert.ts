@@ -34,11 +34,6 @@ export interface EarlyParts {
 }
 
 /**
- * index.html with the early home as the first thing after `<app-root>`: drawn above the app
- * until the app's own home screen is drawn and takes it away. With a category copy, each of the
- * two is wrapped as a face of the copy, the category hidden.
- */
-/**
  * The category copy's pictures are fetched at once (a hidden picture loads all the same), so that
  * the copy shows them when a level is tapped; on a slow network they come after the home's font
  * and styles, which the first paint waits for.
@@ -47,6 +42,11 @@ function lowPriorityPictures(html: string): string {
   return html.replace(/<img(?![^>]*\sfetchpriority=)/g, '<img fetchpriority="low"');
 }
 
+/**
+ * index.html with the early home as the first thing after `<app-root>`: drawn above the app
+ * until the app's own home screen is drawn and takes it away. With a category copy, each of the
+ * two is wrapped as a face of the copy, the category hidden.
+ */
 export function withEarlyHome(
   index: string,
   html: string,

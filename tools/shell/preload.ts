@@ -2,7 +2,7 @@
 // the rest of the start itself (so that its reading is cut into tasks of their own), and the
 // preloads let the browser fetch that code at once instead of one import after another. They
 // come at the end of the body: in the head they held back the first paint of the early home
-// (drawn about 1.4 times as late as without them, against 1.1 times at the end, at 4x).
+// (at 4x, drawn at about 1.4 times the static page's time, against 1.1 times at the end).
 
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
