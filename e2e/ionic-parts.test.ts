@@ -81,8 +81,13 @@ for (const { name, failing } of CASES) {
     const home = topOfTabs(page, 'page-home');
 
     // The focus ring: the first control reached by the keyboard, an Ionic button, is marked.
-    await page.keyboard.press('Tab');
-    await expect(home.locator('.menu-button')).toHaveClass(/ion-focused/);
+    // Its part is served above, but it starts only once it has been read and run: until then a
+    // Tab marks nothing, so the Tab is pressed again from the page's start until it does.
+    await expect(async () => {
+      await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+      await page.keyboard.press('Tab');
+      await expect(home.locator('.menu-button')).toHaveClass(/ion-focused/, { timeout: 1000 });
+    }).toPass({ timeout: scaled(20_000) });
     await expect(page.locator('.ion-focused')).toHaveCount(1);
 
     // The pressed look and the ripple: one ripple under a finger held on a button.
