@@ -1,8 +1,8 @@
 import { DOCUMENT } from '@angular/common';
 import {
-  afterNextRender,
+  APP_BOOTSTRAP_LISTENER,
+  type ComponentRef,
   inject,
-  Injector,
   makeEnvironmentProviders,
   provideAppInitializer,
   provideEnvironmentInitializer,
@@ -45,11 +45,20 @@ export function provideIonic(setup: IonicSetup) {
       // Ionic's custom-elements build: elements show as soon as they are defined.
       doc.documentElement.classList.add('ion-ce');
       initialize(config);
-      const parts = inject(IonicLazyParts);
-      afterNextRender(() => parts.start(doc.querySelector('ion-app'), backButton), {
-        injector: inject(Injector),
-      });
     }),
+    {
+      // Once the game's root is drawn, with its `ion-app`. Not at the first render after this
+      // set-up: while a later step of the start waits, a render can come before the root exists.
+      provide: APP_BOOTSTRAP_LISTENER,
+      multi: true,
+      useFactory: () => {
+        const parts = inject(IonicLazyParts);
+        return (root: ComponentRef<unknown>) => {
+          const host = root.location.nativeElement as HTMLElement;
+          parts.start(host.querySelector('ion-app'), backButton);
+        };
+      },
+    },
   ]);
 }
 
