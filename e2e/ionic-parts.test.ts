@@ -117,12 +117,18 @@ for (const { name, failing } of CASES) {
     await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
     await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
 
-    // Swiping a screen back, as it is on an iPhone (where Ionic turns it on).
+    // Swiping a screen back, as it is on an iPhone (where Ionic turns it on), once the category
+    // screen has slid in: while a screen still slides, an edge swipe opens the menu instead.
+    const tabsNav = page.locator('app-tabs ion-nav');
+    await tabsNav.evaluate((nav) =>
+      nav.addEventListener('ionNavDidChange', () => (nav.dataset['changed'] = 'yes'), {
+        once: true,
+      }),
+    );
     await home.locator('.home_button').click();
     await expect(topOfTabs(page, 'page-category')).toBeVisible();
-    await page
-      .locator('app-tabs ion-nav')
-      .evaluate((nav) => ((nav as HTMLIonNavElement).swipeGesture = true));
+    await expect(tabsNav).toHaveAttribute('data-changed', 'yes');
+    await tabsNav.evaluate((nav) => ((nav as HTMLIonNavElement).swipeGesture = true));
     await swipeFromLeftEdge(page, 500);
     await expect(page.locator('page-category')).toHaveCount(0);
     await expect(topOfTabs(page, 'page-home')).toBeVisible();
