@@ -164,7 +164,8 @@ async function easySpot(browser: Browser, url: string): Promise<{ x: number; y: 
  * Opens the app in a fresh throttled tab and taps the easy level `after` ms after the
  * navigation, when the static page has just drawn its home (nothing in the page can tell the
  * moment of the first paint while the app's scripts hold the main thread, and the browser's
- * own paint events reach the harness late); returns when the category screen first showed.
+ * own paint events reach the harness late), or later, once the app has drawn its own; returns
+ * when the category screen first showed.
  * A touch that comes while the main thread is busy waits in the browser's input queue, as a
  * child's would.
  */
@@ -182,6 +183,12 @@ async function firstTapOpen(
     await tab.page.goto(url, { waitUntil: 'commit' });
     const wait = after - (performance.now() - started);
     if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
+    // Not before the app's home is drawn: a child taps a button that shows. Seen from here a
+    // frame late at most (or once the main thread is free), which counts against the app.
+    await tab.page.waitForFunction(() => window.__bench.homeDrawn !== undefined, undefined, {
+      polling: 'raf',
+      timeout: 30_000,
+    });
     await tab.page.touchscreen.tap(spot.x, spot.y);
     // A tap that met no level button is never answered: it is reported, not waited for.
     await tab.page

@@ -58,6 +58,13 @@ export function rowsOf(m: Measured): Row[] {
   const takenLater = m.cold.filter((run) => !Number.isNaN(run.laterTap.answered));
   const laterRatios = takenLater.map((run) => run.laterTap.answered / run.staticLater);
   const laterLongest = takenLater.map((run) => run.laterTap.longestTask);
+  const laterHomes = m.cold.map((run) => run.laterTap.home);
+  const laterHomeRatios = m.cold.map((run) => run.laterTap.home / run.staticLater);
+  const laterLanded = new Map<string, number>();
+  for (const run of m.cold) {
+    laterLanded.set(run.laterTap.on, (laterLanded.get(run.laterTap.on) ?? 0) + 1);
+  }
+  const laterLandedText = [...laterLanded].map(([on, n]) => `${n} on ${on}`).join(', ');
   const landed = new Map<string, number>();
   for (const run of m.cold) landed.set(run.firstTap.on, (landed.get(run.firstTap.on) ?? 0) + 1);
   const landedText = [...landed].map(([on, n]) => `${n} on ${on}`).join(', ');
@@ -140,7 +147,24 @@ export function rowsOf(m: Measured): Row[] {
       within: '',
     },
     {
-      figure: `first tap on a level answered, later visit (files cached), against the static page's later visit, 4x (${takenLater.length} of ${m.cold.length} answered)`,
+      figure: 'home drawn on a later visit (files cached): app / static page',
+      median: `${ms(median(laterHomes))} / ${ms(median(m.cold.map((run) => run.staticLater)))}`,
+      spread: `${range(laterHomes, ms)} / ${range(
+        m.cold.map((run) => run.staticLater),
+        ms,
+      )}`,
+      budget: '',
+      within: '',
+    },
+    {
+      figure: 'home drawn on a later visit, app against the static page, 4x',
+      median: times(median(laterHomeRatios)),
+      spread: range(laterHomeRatios, times),
+      budget: '',
+      within: '',
+    },
+    {
+      figure: `first tap on a level answered, later visit (files cached), against the static page's later visit, 4x (${takenLater.length} of ${m.cold.length} answered; ${laterLandedText})`,
       median: times(median(laterRatios)),
       spread: range(laterRatios, times),
       budget: '2.0x or less',

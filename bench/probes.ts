@@ -107,10 +107,15 @@ export function firstTapProbe(): void {
     (event) => {
       if (bench.firstTap) return;
       const target = event.target as Element;
+      // A level button of the early home or of the app's own, or what else the touch met.
       const on = target.closest('#early-home')
-        ? 'early home'
+        ? target.closest('[data-level]')
+          ? "early home's level button"
+          : 'early home, off its buttons'
         : target.closest('page-home')
-          ? 'home'
+          ? target.closest('.home_button')
+            ? "home's level button"
+            : 'home, off its buttons'
           : target.localName;
       const tap: NonNullable<BenchRecord['firstTap']> = {
         at: event.timeStamp,
