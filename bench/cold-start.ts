@@ -34,6 +34,8 @@ export interface ColdStart {
   staticLongestTask: number;
   /** The static page's home drawn on a later visit (its files in the browser's cache). */
   staticLater: number;
+  /** The app's home drawn on a later visit (its files in the browser's cache and its worker's). */
+  appLater: number;
   /** The first tap of a later visit: the app opened once, then again in the same context. */
   laterTap: FirstTap;
 }
@@ -162,10 +164,10 @@ async function easySpot(browser: Browser, url: string): Promise<{ x: number; y: 
 
 /**
  * Opens the app in a fresh throttled tab and taps the easy level `after` ms after the
- * navigation, when the static page has just drawn its home (nothing in the page can tell the
- * moment of the first paint while the app's scripts hold the main thread, and the browser's
- * own paint events reach the harness late), or later, once the app has drawn its own; returns
- * when the category screen first showed.
+ * navigation: when the home is drawn, as timed in a visit of its own just before (nothing in
+ * the page can tell the moment of the first paint while the app's scripts hold the main thread,
+ * the browser's own paint events reach the harness late, and asking the page waits for that
+ * thread); returns when the category screen first showed.
  * A touch that comes while the main thread is busy waits in the browser's input queue, as a
  * child's would.
  */
@@ -183,12 +185,6 @@ async function firstTapOpen(
     await tab.page.goto(url, { waitUntil: 'commit' });
     const wait = after - (performance.now() - started);
     if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
-    // Not before the app's home is drawn: a child taps a button that shows. Seen from here a
-    // frame late at most (or once the main thread is free), which counts against the app.
-    await tab.page.waitForFunction(() => window.__bench.homeDrawn !== undefined, undefined, {
-      polling: 'raf',
-      timeout: 30_000,
-    });
     await tab.page.touchscreen.tap(spot.x, spot.y);
     // A tap that met no level button is never answered: it is reported, not waited for.
     await tab.page
@@ -238,9 +234,23 @@ export async function coldStarts(
       run % 2 === 0
         ? [await openApp(), await openStatic()]
         : await openStatic().then(async (plain) => [await openApp(), plain]);
-    const firstTap = await firstTapOpen(browser, `${origin}/`, spot, plain.drawn);
+    // The tap comes as a child's would: once the home shows. That is when the static page drew
+    // its home, or later if the app drew its own later.
+    const firstTap = await firstTapOpen(
+      browser,
+      `${origin}/`,
+      spot,
+      Math.max(plain.drawn, app.drawn),
+    );
     const staticLater = await coldOpen(browser, `${origin}${staticPath}`, false, true);
-    const laterTap = await firstTapOpen(browser, `${origin}/`, spot, staticLater.drawn, true);
+    const appLater = await coldOpen(browser, `${origin}/`, false, true);
+    const laterTap = await firstTapOpen(
+      browser,
+      `${origin}/`,
+      spot,
+      Math.max(staticLater.drawn, appLater.drawn),
+      true,
+    );
     results.push({
       app: app.drawn,
       staticPage: plain.drawn,
@@ -250,6 +260,7 @@ export async function coldStarts(
       firstTap,
       staticLongestTask: plain.longestTask,
       staticLater: staticLater.drawn,
+      appLater: appLater.drawn,
       laterTap,
     });
     appShot = app.png ?? appShot;

@@ -58,8 +58,8 @@ export function rowsOf(m: Measured): Row[] {
   const takenLater = m.cold.filter((run) => !Number.isNaN(run.laterTap.answered));
   const laterRatios = takenLater.map((run) => run.laterTap.answered / run.staticLater);
   const laterLongest = takenLater.map((run) => run.laterTap.longestTask);
-  const laterHomes = m.cold.map((run) => run.laterTap.home);
-  const laterHomeRatios = m.cold.map((run) => run.laterTap.home / run.staticLater);
+  const laterHomes = m.cold.map((run) => run.appLater);
+  const laterHomeRatios = m.cold.map((run) => run.appLater / run.staticLater);
   const laterLanded = new Map<string, number>();
   for (const run of m.cold) {
     laterLanded.set(run.laterTap.on, (laterLanded.get(run.laterTap.on) ?? 0) + 1);

@@ -68,8 +68,8 @@ before the app's own (\`bench/probes.ts\`) only watch.
   turns and the figure is the median of the per-pair ratios.
 - **First tap on a level**: a third cold start in each pair; as soon as the home is drawn, the
   easy level is tapped on the touch screen where it shows (on the early copy while it is there):
-  when the static page drew its home in the same pair, or once the app has drawn its own if
-  that comes later (seen by the harness up to a frame late, which counts against the app).
+  when the static page drew its home in the same pair, or when the app drew its own in that
+  pair's cold start if that came later.
   The time runs from navigation start to the first frame whose layout shows the category
   screen's title (found as for a piece tap, below): that of the early copy of the category
   screen, which index.html's early script shows in the tap's own task, or the app's own. It is
@@ -80,7 +80,8 @@ before the app's own (\`bench/probes.ts\`) only watch.
   app (and, for its figure, the static page) opened once in the context, left once the game is
   kept for offline play (the menu's offline mark) and the page is quiet, and opened again with
   its files in the browser's cache and the service worker's; the tap comes when that visit of
-  the static page drew its home, or once the app has drawn its own. (On a local address Angular's service worker makes its whole
+  the static page drew its home, or when the app's own later visit just before drew its home
+  if that came later. (On a local address Angular's service worker makes its whole
   copy before it answers any request, where elsewhere it waits for a quiet moment: a visit that
   came during that copy waited for all of it.)
 - **Piece tap**: whole rounds at the easy level, every piece tapped on the touch screen
