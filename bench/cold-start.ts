@@ -1,6 +1,6 @@
 // Cold starts of the app and of its static copy, one fresh context each, taken in turns.
 
-import type { Browser, Page } from '@playwright/test';
+import type { Browser, CDPSession, Page } from '@playwright/test';
 import { freshTab, PHONE } from './browser.ts';
 import { firstTapProbe, homeProbe } from './probes.ts';
 import { median } from './stats.ts';
@@ -181,10 +181,17 @@ async function firstTapOpen(
   const tab = await freshTab(browser, [{ script: homeProbe }, { script: firstTapProbe }]);
   try {
     if (later) await visitOnce(tab.page, url);
+    const painted = firstPaint(tab.cdp);
+    await tab.cdp.send('Page.enable');
+    await tab.cdp.send('Page.setLifecycleEventsEnabled', { enabled: true });
     const started = performance.now();
     await tab.page.goto(url, { waitUntil: 'commit' });
     const wait = after - (performance.now() - started);
     if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
+    // Never before the page has shown anything: a touch sent then met a page not yet laid out,
+    // its place on the screen read with the browser's default viewport (980 px wide, not the
+    // phone's), and it landed on nothing or beside the buttons.
+    await painted;
     await tab.page.touchscreen.tap(spot.x, spot.y);
     // A tap that met no level button is never answered: it is reported, not waited for.
     await tab.page
@@ -210,6 +217,21 @@ async function firstTapOpen(
   } finally {
     await tab.context.close();
   }
+}
+
+/** Resolves when the next document loaded in the tab reports its first contentful paint. */
+function firstPaint(cdp: CDPSession): Promise<void> {
+  return new Promise((resolve) => {
+    let document = '';
+    const heard = (event: { name: string; loaderId: string }) => {
+      if (event.name === 'init') document = event.loaderId;
+      if (event.name === 'firstContentfulPaint' && event.loaderId === document) {
+        cdp.off('Page.lifecycleEvent', heard);
+        resolve();
+      }
+    };
+    cdp.on('Page.lifecycleEvent', heard);
+  });
 }
 
 /**

@@ -69,7 +69,9 @@ before the app's own (\`bench/probes.ts\`) only watch.
 - **First tap on a level**: a third cold start in each pair; as soon as the home is drawn, the
   easy level is tapped on the touch screen where it shows (on the early copy while it is there):
   when the static page drew its home in the same pair, or when the app drew its own in that
-  pair's cold start if that came later.
+  pair's cold start if that came later, and never before the browser has reported the page's
+  first contentful paint (a touch sent before it met a page not laid out yet, placed with the
+  browser's default 980-pixel viewport, and landed beside the buttons or on nothing).
   The time runs from navigation start to the first frame whose layout shows the category
   screen's title (found as for a piece tap, below): that of the early copy of the category
   screen, which index.html's early script shows in the tap's own task, or the app's own. It is
