@@ -118,6 +118,37 @@ for (const [level, category, audioIcons] of PICTURE_TAPS) {
   });
 }
 
+test('the category copy waits laid out and unseen under the early home, which keeps its taps', async ({
+  page,
+}) => {
+  const release = await holdMainScript(page);
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect(earlyFace(page, 'home')).toBeVisible();
+  const face = early(page).locator('[data-early-face="category"]');
+  await expect(face).toHaveAttribute('data-primed', '');
+  // Laid out (its title has its box on the screen) but neither seen nor in the touch's way.
+  const height = await earlyFace(page, 'category').evaluate(
+    (h2) => h2.getBoundingClientRect().height,
+  );
+  expect(height).toBeGreaterThan(0);
+  await expect(earlyFace(page, 'category')).toBeHidden();
+  const box = (await earlyButton(page, 'medium').boundingBox())!;
+  const met = await page.evaluate(
+    ([x, y]) =>
+      document
+        .elementFromPoint(x, y)
+        ?.closest('[data-early-face]')
+        ?.getAttribute('data-early-face'),
+    [box.x + box.width / 2, box.y + box.height / 2],
+  );
+  expect(met).toBe('home');
+  await earlyButton(page, 'medium').tap();
+  await expect(earlyFace(page, 'category')).toBeVisible();
+  await expect(earlyFace(page, 'home')).toBeHidden();
+  release();
+  await expect(topOfTabs(page, 'page-category').locator('.level')).toHaveText('དབྱེ་ཁག');
+});
+
 test("the early category copy's back control shows the early home again, and no level is chosen", async ({
   page,
 }) => {

@@ -18,6 +18,14 @@ const TAP_CSS =
   'calc(-1 * var(--padding-end, 0px)) calc(-1 * var(--padding-bottom, 0px)) ' +
   'calc(-1 * var(--padding-start, 0px))}';
 
+/**
+ * The category face laid out while hidden (the early script marks it once the home copy is on
+ * screen): in the page's layout, unseen and out of the touch's way, so that a tap only paints it.
+ */
+const PRIMED_CSS =
+  '#early-home [data-early-face="category"][hidden][data-primed]' +
+  '{display:block;visibility:hidden;pointer-events:none}';
+
 /** index.html without the copy (and early script) an earlier run put in. */
 export function withoutEarlyHome(index: string): string {
   const from = index.indexOf(START);
@@ -58,7 +66,7 @@ export function withEarlyHome(
   const at = bare.indexOf(anchor);
   if (at < 0)
     throw new Error('index.html has no <app-root></app-root> to put the early home after');
-  const safeCss = `${css}\n${TAP_CSS}`.replace(/<\/style/gi, '<\\/style');
+  const safeCss = `${css}\n${TAP_CSS}\n${PRIMED_CSS}`.replace(/<\/style/gi, '<\\/style');
   // The browser may paint a page it has only partly read: the copy stays hidden until the last
   // element of the home's is read, so that its first paint is the whole home screen, never a
   // part of it.

@@ -13,6 +13,8 @@ export const EARLY = {
   then: 'data-then',
   /** Set by the app once it has answered the level chosen on the copy. */
   taken: 'data-taken',
+  /** On the category face once it is laid out, unseen, under the home copy. */
+  primed: 'data-primed',
 } as const;
 
 /**
@@ -38,6 +40,12 @@ export function startEarlyTaps(doc: Document): void {
   show(radios().some((input) => input.checked) ? 'category' : 'home');
   // The pictures are ready to paint in the tap's frame.
   for (const picture of category.querySelectorAll('img')) picture.decode().catch(() => undefined);
+  // Once the home copy is on screen, the category face is styled and laid out unseen under it,
+  // so that a level's tap only has to paint it: the tap's frame is short.
+  const view = doc.defaultView;
+  view?.requestAnimationFrame(() =>
+    view.setTimeout(() => category.setAttribute('data-primed', '')),
+  );
 
   early.addEventListener('click', (event) => {
     const target = event.target instanceof Element ? event.target : null;
