@@ -34,9 +34,28 @@ for (const [width, height] of [
     await still.close();
 
     await page.setViewportSize({ width, height });
+    // What the real home held at the moment the copy went: its level buttons, drawn.
+    await page.addInitScript(() => {
+      const watch = new MutationObserver(() => {
+        if (document.getElementById('early-home')) return;
+        watch.disconnect();
+        const levels = [...document.querySelectorAll('page-home ion-button[data-level]')];
+        (window as unknown as { __levelsAtHandOver: string[] }).__levelsAtHandOver = levels
+          .filter((button) => button.classList.contains('hydrated'))
+          .map((button) => button.getAttribute('data-level') ?? '');
+      });
+      addEventListener('DOMContentLoaded', () =>
+        watch.observe(document.body, { childList: true, subtree: true }),
+      );
+    });
     await page.goto('/');
     await expect(page.locator('page-home .level')).toHaveText('གནས་ཚད།');
     await expect(early(page)).toHaveCount(0);
+    expect(
+      await page.evaluate(
+        () => (window as unknown as { __levelsAtHandOver?: string[] }).__levelsAtHandOver,
+      ),
+    ).toEqual(['easy', 'medium', 'hard']);
     await page.waitForFunction(() =>
       document.getAnimations().every((animation) => animation.playState !== 'running'),
     );

@@ -117,13 +117,14 @@ function writeEarlyScript(folder: string): string {
 }
 
 /**
- * True once the home screen is fully drawn: every Ionic element on it rendered, every icon's
- * picture in place, the DDC Uchen face loaded, and the early home (if any) already gone.
+ * True once the home screen is fully drawn: its level buttons built, every Ionic element on it
+ * rendered, every icon's picture in place, the DDC Uchen face loaded, and the early home (if
+ * any) already gone.
  */
 function homeDrawn(): boolean {
   if (document.getElementById('early-home')) return false;
   const home = document.querySelector('page-home');
-  if (!home) return false;
+  if (!home?.querySelector('ion-button[data-level]')) return false;
   const scope = [...home.querySelectorAll('*'), ...document.querySelectorAll('ion-tab-bar *')];
   for (const element of scope) {
     if (element.localName.startsWith('ion-') && !element.classList.contains('hydrated'))

@@ -11,13 +11,15 @@ export const earlyHome = (doc: Document = document): HTMLElement | null =>
   doc.getElementById('early-home');
 
 /**
- * True once `page` (the real home screen) shows in full: every Ionic element on it and in the
- * tab bar rendered, every icon's picture in place, the title visible and its DDC Uchen face
- * loaded.
+ * True once `page` (the real home screen) shows in full: its level buttons built, every Ionic
+ * element on it and in the tab bar rendered, every icon's picture in place, the title visible
+ * and its DDC Uchen face loaded.
  */
 export function homeDrawn(page: Element, doc: Document = document): boolean {
   const title = page.querySelector('h2.level');
   if (!title?.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
+  // The screen builds its header first and its level buttons in a task of their own.
+  if (!page.querySelector('ion-button[data-level]')) return false;
   const scope = [
     ...page.querySelectorAll('*'),
     ...doc.querySelectorAll('ion-tab-bar, ion-tab-bar *'),

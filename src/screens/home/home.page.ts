@@ -1,4 +1,4 @@
-import { afterNextRender, Component, ElementRef, inject } from '@angular/core';
+import { afterNextRender, Component, ElementRef, inject, signal } from '@angular/core';
 import {
   IonButton,
   IonButtons,
@@ -13,6 +13,7 @@ import {
 import type { Level } from '../../data/categories';
 import { SOUND_CUES } from '../../data/sound-cues';
 import { whenIdle } from '../../platform/idle';
+import { nextTask } from '../../platform/next-task';
 import { SOUND_PLAYER, STACK_OF } from '../../platform/tokens';
 import { handOverEarlyHome } from './early-home';
 
@@ -43,12 +44,18 @@ function fetchCategoryScreen(): void {
 })
 export class HomePage {
   protected readonly buttons = LEVEL_BUTTONS;
+  /**
+   * The level buttons are built in a task after the screen's header, so that a tap waiting on
+   * the early home is taken between the two (the copy stays on top until they are built).
+   */
+  protected readonly levelsBuilt = signal(false);
   private readonly sound = inject(SOUND_PLAYER);
   private readonly stack = inject(STACK_OF)(inject(IonNav));
   private readonly menu = inject(MenuController);
 
   constructor() {
     this.sound.preload('droplet', SOUND_CUES.droplet);
+    void nextTask().then(() => this.levelsBuilt.set(true));
     // The first home screen takes over from the copy that index.html drew before the scripts
     // ran; a level tapped on the copy is answered here, as by the level's own button. Where the
     // copy already shows the category screen, the real one takes its place without the slide.
