@@ -32,6 +32,13 @@ export interface ColdStart {
    * more): what drawing the home screen at all costs, with no script of the app's.
    */
   staticLongestTask: number;
+  /** When the game's own home took over from the early copy, ms from navigation start. */
+  takenOver: number;
+  /**
+   * The longest task from navigation start to that takeover, ms (0 when none took 50 ms or
+   * more): a tap at any moment of the start waits for the task it comes in.
+   */
+  startLongestTask: number;
   /** The static page's home drawn on a later visit (its files in the browser's cache). */
   staticLater: number;
   /** The app's home drawn on a later visit (its files in the browser's cache and its worker's). */
@@ -70,6 +77,8 @@ async function coldOpen(
   from: string;
   early: EarlyRequest[];
   longestTask: number;
+  takenOver: number;
+  startLongestTask: number;
   png?: Buffer;
 }> {
   // The first-tap probe only watches here (no tap comes): it keeps the long tasks.
@@ -98,14 +107,31 @@ async function coldOpen(
         }));
       return { drawn, from, early, longestTask };
     });
-    if (!shoot) return { drawn, from, early, longestTask };
+    // The whole start: until the game's own home takes over (the static page has no copy to
+    // take over from).
+    let takenOver = Number.NaN;
+    let startLongestTask = Number.NaN;
+    if (from === 'early') {
+      await tab.page.waitForFunction(() => window.__bench.takenOver !== undefined, undefined, {
+        polling: 100,
+        timeout: 30_000,
+      });
+      await tab.page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 100)));
+      ({ takenOver, startLongestTask } = await tab.page.evaluate(() => {
+        const takenOver = window.__bench.takenOver ?? Number.NaN;
+        const before = (window.__bench.longTasks ?? []).filter((task) => task.start < takenOver);
+        return { takenOver, startLongestTask: Math.max(0, ...before.map((task) => task.duration)) };
+      }));
+    }
+    const measured = { drawn, from, early, longestTask, takenOver, startLongestTask };
+    if (!shoot) return measured;
     // Let icons and late styles arrive, and the app take over, before the picture is taken.
     await tab.page.waitForFunction(() => !document.getElementById('early-home'), undefined, {
       polling: 100,
       timeout: 30_000,
     });
     await tab.page.waitForTimeout(1500);
-    return { drawn, from, early, longestTask, png: await tab.page.screenshot() };
+    return { ...measured, png: await tab.page.screenshot() };
   } finally {
     await tab.context.close();
   }
@@ -281,6 +307,8 @@ export async function coldStarts(
       homeFrom: app.from,
       firstTap,
       staticLongestTask: plain.longestTask,
+      takenOver: app.takenOver,
+      startLongestTask: app.startLongestTask,
       staticLater: staticLater.drawn,
       appLater: appLater.drawn,
       laterTap,

@@ -55,6 +55,9 @@ export function rowsOf(m: Measured): Row[] {
   const waited = taken.map((run) => run.firstTap.handled - run.firstTap.at);
   const longest = taken.map((run) => run.firstTap.longestTask);
   const longTaskMs = (value: number): string => (value === 0 ? 'under 50 ms' : ms(value));
+  const takenOverRuns = m.cold.filter((run) => !Number.isNaN(run.takenOver));
+  const takeovers = takenOverRuns.map((run) => run.takenOver);
+  const startLongest = takenOverRuns.map((run) => run.startLongestTask);
   const takenLater = m.cold.filter((run) => !Number.isNaN(run.laterTap.answered));
   const laterRatios = takenLater.map((run) => run.laterTap.answered / run.staticLater);
   const laterLongest = takenLater.map((run) => run.laterTap.longestTask);
@@ -143,6 +146,22 @@ export function rowsOf(m: Measured): Row[] {
         m.cold.map((run) => run.staticLongestTask),
         longTaskMs,
       ),
+      budget: '',
+      within: '',
+    },
+    {
+      figure:
+        "the game's own home takes over from the early copy, from navigation (the start's end)",
+      median: ms(median(takeovers)),
+      spread: range(takeovers, ms),
+      budget: '',
+      within: '',
+    },
+    {
+      figure:
+        'longest task of the whole start, to that takeover, 4x (what a tap at any moment of the start may wait for)',
+      median: longTaskMs(median(startLongest)),
+      spread: range(startLongest, longTaskMs),
       budget: '',
       within: '',
     },

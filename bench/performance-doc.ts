@@ -65,7 +65,10 @@ before the app's own (\`bench/probes.ts\`) only watch.
   the same run from the app itself, once the app's own home has taken over: its rendered home
   screen with the shadow roots written out as declarative ones (their constructed style sheets
   as style elements) and every script removed, served from the same server; both are opened in
-  turns and the figure is the median of the per-pair ratios.
+  turns and the figure is the median of the per-pair ratios. The app's cold start is followed
+  on to the moment its own home takes over from the copy (the copy leaves the page, seen by a
+  \`MutationObserver\`): the start's end, and the longest task up to it, which a tap made at
+  any moment of the start may wait for.
 - **First tap on a level**: a third cold start in each pair; as soon as the home is drawn, the
   easy level is tapped on the touch screen where it shows (on the early copy while it is there):
   when the static page drew its home in the same pair, or when the app drew its own in that

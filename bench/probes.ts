@@ -29,6 +29,8 @@ export interface BenchRecord {
   homeDrawn?: number;
   /** Which home was drawn first: the one index.html draws, or the app's own. */
   homeFrom?: 'early' | 'app';
+  /** When the game's own home took over: the early copy left the page. */
+  takenOver?: number;
   /** The first tap on a level button: its pointerdown and the category screen's first frame. */
   firstTap?: { at: number; handled: number; on: string; answered?: number; shown?: number };
   /** The page's long tasks (50 ms and more, as the Long Tasks API reports them) from its start. */
@@ -75,6 +77,16 @@ export function homeProbe(): void {
     }, 0);
   };
   requestAnimationFrame(frame);
+  // The moment the game's own home takes over from the copy that index.html drew.
+  addEventListener('DOMContentLoaded', () => {
+    if (!document.getElementById('early-home')) return;
+    const watch = new MutationObserver(() => {
+      if (document.getElementById('early-home')) return;
+      watch.disconnect();
+      bench.takenOver = performance.now();
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
+  });
 }
 
 /**
