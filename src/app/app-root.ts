@@ -4,6 +4,7 @@ import {
   DestroyRef,
   ElementRef,
   inject,
+  Injector,
   signal,
   viewChild,
 } from '@angular/core';
@@ -57,7 +58,11 @@ export class AppRoot {
   readonly rootPage = signal<typeof TabsPage | undefined>(undefined);
   protected readonly storeUrl = STORE_URL;
   protected readonly offlineReady = offlineReady;
-  /** The side menu's entries are built once the start is over, or when it first opens. */
+  /**
+   * The side menu itself, built in a task of its own after the layout's (the tab host comes in
+   * the task after it); its entries are built once the start is over, or when it first opens.
+   */
+  protected readonly menuShown = signal(false);
   protected readonly menuBuilt = signal(false);
   private readonly navRef = viewChild.required<IonNav>('nav');
   private readonly navElement = viewChild<string, ElementRef<HTMLIonNavElement>>('nav', {
@@ -69,9 +74,16 @@ export class AppRoot {
   private rootStack?: IonNavStack;
 
   constructor() {
-    // Each level of screens is built in a task of its own, so that a tap waiting on the early
-    // home is taken between them.
-    void nextTask().then(() => this.rootPage.set(TabsPage));
+    // The menu and each level of screens are built in a task of their own, one after the other,
+    // so that a tap waiting on the early home is taken between them: the next step is asked for
+    // only once the last one is drawn, or two steps would be drawn in one task.
+    const injector = inject(Injector);
+    void nextTask().then(() => {
+      this.menuShown.set(true);
+      afterNextRender(() => void nextTask().then(() => this.rootPage.set(TabsPage)), {
+        injector,
+      });
+    });
     const startup = inject(STARTUP);
     startup
       .ready()
