@@ -1,5 +1,7 @@
 // Puts the captured home screen into index.html (and takes an older one out first).
 
+import { EARLY } from '../../src/screens/home/early-taps.ts';
+
 /** The renamed copy's elements begin with this, so no custom element ever takes them over. */
 export const EARLY_PREFIX = 'early-';
 
@@ -23,7 +25,7 @@ const TAP_CSS =
  * screen): in the page's layout, unseen and out of the touch's way, so that a tap only paints it.
  */
 const PRIMED_CSS =
-  '#early-home [data-early-face="category"][hidden][data-primed]' +
+  `#early-home [data-early-face="category"][hidden][${EARLY.primed}]` +
   '{display:block;visibility:hidden;pointer-events:none}';
 
 /** index.html without the copy (and early script) an earlier run put in. */
