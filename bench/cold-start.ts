@@ -60,10 +60,14 @@ export interface FirstTap {
   /** The first frame showing the category screen, after its layout. */
   answered: number;
   /**
-   * The longest task that began before that frame, ms; 0 when none took 50 ms or more (the
-   * Long Tasks API reports none shorter).
+   * The longest task that a tap on the home could have met: one still running when the home was
+   * drawn, or begun after, and begun before the answer's frame; ms, 0 when none took 50 ms or
+   * more (the Long Tasks API reports none shorter). A task over before the home shows holds back
+   * no tap, since there is nothing to tap yet.
    */
   longestTask: number;
+  /** The same, counting also the tasks over before the home was drawn (its first frame among them). */
+  longestTaskFromStart: number;
 }
 
 /** Opens `url` in a fresh throttled tab and returns when its home screen was drawn. */
@@ -230,14 +234,18 @@ async function firstTapOpen(
     await tab.page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 100)));
     return await tab.page.evaluate(() => {
       const answered = window.__bench.firstTap?.answered ?? Number.NaN;
+      const home = window.__bench.homeDrawn ?? Number.NaN;
       const before = (window.__bench.longTasks ?? []).filter((task) => task.start < answered);
+      // With no home drawn on record, every task counts.
+      const met = before.filter((task) => Number.isNaN(home) || task.start + task.duration > home);
       return {
-        home: window.__bench.homeDrawn ?? Number.NaN,
+        home,
         at: window.__bench.firstTap?.at ?? Number.NaN,
         handled: window.__bench.firstTap?.handled ?? Number.NaN,
         on: window.__bench.firstTap?.on ?? 'nothing',
         answered,
-        longestTask: Math.max(0, ...before.map((task) => task.duration)),
+        longestTask: Math.max(0, ...met.map((task) => task.duration)),
+        longestTaskFromStart: Math.max(0, ...before.map((task) => task.duration)),
       };
     });
   } finally {

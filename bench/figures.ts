@@ -54,6 +54,7 @@ export function rowsOf(m: Measured): Row[] {
   const tapToAnswer = taken.map((run) => run.firstTap.answered - run.firstTap.at);
   const waited = taken.map((run) => run.firstTap.handled - run.firstTap.at);
   const longest = taken.map((run) => run.firstTap.longestTask);
+  const longestFromStart = taken.map((run) => run.firstTap.longestTaskFromStart);
   const longTaskMs = (value: number): string => (value === 0 ? 'under 50 ms' : ms(value));
   const takenOverRuns = m.cold.filter((run) => !Number.isNaN(run.takenOver));
   const takeovers = takenOverRuns.map((run) => run.takenOver);
@@ -61,6 +62,7 @@ export function rowsOf(m: Measured): Row[] {
   const takenLater = m.cold.filter((run) => !Number.isNaN(run.laterTap.answered));
   const laterRatios = takenLater.map((run) => run.laterTap.answered / run.staticLater);
   const laterLongest = takenLater.map((run) => run.laterTap.longestTask);
+  const laterLongestFromStart = takenLater.map((run) => run.laterTap.longestTaskFromStart);
   const laterHomes = m.cold.map((run) => run.appLater);
   const laterHomeRatios = m.cold.map((run) => run.appLater / run.staticLater);
   const laterLanded = new Map<string, number>();
@@ -133,11 +135,19 @@ export function rowsOf(m: Measured): Row[] {
     },
     {
       figure:
-        'longest task before the first tap is answered, 4x (Long Tasks API, which reports tasks of 50 ms and more)',
+        'longest task before the first tap is answered, from the home drawn, 4x (Long Tasks API, which reports tasks of 50 ms and more)',
       median: longTaskMs(median(longest)),
       spread: range(longest, longTaskMs),
       budget: '50 ms or less',
       within: judged(median(longest), 50),
+    },
+    {
+      figure:
+        "the same from navigation start, the page's first frame (which draws the home) among them (for comparison)",
+      median: longTaskMs(median(longestFromStart)),
+      spread: range(longestFromStart, longTaskMs),
+      budget: '',
+      within: '',
     },
     {
       figure: 'longest task of the static page before its home is drawn, 4x (for comparison)',
@@ -190,11 +200,18 @@ export function rowsOf(m: Measured): Row[] {
       within: judged(median(laterRatios), 2.0),
     },
     {
-      figure: 'longest task before the first tap is answered, later visit, 4x',
+      figure: 'longest task before the first tap is answered, from the home drawn, later visit, 4x',
       median: longTaskMs(median(laterLongest)),
       spread: range(laterLongest, longTaskMs),
       budget: '50 ms or less',
       within: judged(median(laterLongest), 50),
+    },
+    {
+      figure: 'the same from navigation start, later visit (for comparison)',
+      median: longTaskMs(median(laterLongestFromStart)),
+      spread: range(laterLongestFromStart, longTaskMs),
+      budget: '',
+      within: '',
     },
     {
       figure: 'first tap: touch to category screen shown (of which waiting for the main thread)',

@@ -79,9 +79,13 @@ before the app's own (\`bench/probes.ts\`) only watch.
   screen's title (found as for a piece tap, below): that of the early copy of the category
   screen, which index.html's early script shows in the tap's own task, or the app's own. It is
   set against the static page's home drawn.
-  Beside it, the longest task that began before that frame, from a \`longtask\` observer that
-  runs before the app's scripts (the Long Tasks API reports tasks of 50 ms and more only): a tap
-  that comes during such a task waits for its end. The same is measured on a later visit: the
+  Beside it, the longest task that a tap on the home could have met: one still running when
+  the home was drawn (as timed for the home above), or begun after it, and begun before that
+  frame, from a \`longtask\` observer that runs before the app's scripts (the Long Tasks API
+  reports tasks of 50 ms and more only): a tap that comes during such a task waits for its end.
+  A task over before the home is drawn holds back no tap, as there is nothing to tap yet: the
+  page's own first frame, which draws the home (the static page has one too), is one of them.
+  The longest task counted from navigation start, that frame among them, is given beside it. The same is measured on a later visit: the
   app (and, for its figure, the static page) opened once in the context, left once the game is
   kept for offline play (the menu's offline mark) and the page is quiet, and opened again with
   its files in the browser's cache and the service worker's; the tap comes when that visit of
