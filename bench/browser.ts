@@ -21,9 +21,9 @@ export interface LaunchOptions {
    *
    * - 'when-asked' (Chromium's default): the touch is stamped when the command comes in, and
    *   then held until the page has committed a new frame ("the compositor is up to date"), so
-   *   its time starts up to a frame and the page's frame work before it is sent. On a busy page
-   *   this is what a real touch waits for too (the main thread is taken), so the first tap on
-   *   a level is timed this way.
+   *   its time starts up to a frame and the page's frame work before it is sent. On a page
+   *   still being read and built that frame is long in coming, so the first tap on a level is
+   *   timed with the protocol's pointer instead (see `TapInput`), and this touch beside it.
    * - 'when-sent': Chromium's synthetic pointer actions (the synthetic gesture path of its own
    *   input tests): the touch is stamped as it goes to the page, as a touch screen's is. The piece taps are
    *   timed this way, since the page is idle when a child touches a piece and nothing real

@@ -27,6 +27,8 @@ export interface ColdStart {
   homeFrom: string;
   /** A third cold start, with a tap on the easy level as soon as the home is drawn. */
   firstTap: FirstTap;
+  /** The same tap made with the DevTools protocol's touch, for comparison (see `TapInput`). */
+  firstTapTouch: FirstTap;
   /**
    * The longest task of the static page up to its home drawn, ms (0 when none took 50 ms or
    * more): what drawing the home screen at all costs, with no script of the app's.
@@ -45,7 +47,24 @@ export interface ColdStart {
   appLater: number;
   /** The first tap of a later visit: the app opened once, then again in the same context. */
   laterTap: FirstTap;
+  /** The same with the DevTools protocol's touch. */
+  laterTapTouch: FirstTap;
 }
+
+/**
+ * How the first tap is made.
+ *
+ * - 'click': a press and release of the protocol's pointer (`Input.dispatchMouseEvent`), which
+ *   the browser passes to the page at once; the page's main thread takes it in its first free
+ *   moment, as it takes a finger's touch. The tap is timed this way.
+ * - 'touch': the protocol's touch (`Input.dispatchTouchEvent`), which Chromium holds back until
+ *   the page has shown a new frame. On a page that is still being read and built, that hold ran
+ *   to 100 - 200 ms at 4x in a trace while the page's main thread was free: the browser passed
+ *   the touch on 197 ms after its stamp, and the page handled it 4 ms later. Chromium's own
+ *   synthetic touches (`SyntheticPointerActions`, `Input.synthesizeTapGesture`) are not held, but
+ *   on this platform they make no click, which a level button answers. Shown for comparison.
+ */
+export type TapInput = 'click' | 'touch';
 
 /** The first tap on a level button, ms from navigation start. */
 export interface FirstTap {
@@ -207,6 +226,7 @@ async function firstTapOpen(
   spot: { x: number; y: number },
   after: number,
   later = false,
+  input: TapInput = 'click',
 ): Promise<FirstTap> {
   const tab = await freshTab(browser, [{ script: homeProbe }, { script: firstTapProbe }]);
   try {
@@ -222,7 +242,8 @@ async function firstTapOpen(
     // its place on the screen read with the browser's default viewport (980 px wide, not the
     // phone's), and it landed on nothing or beside the buttons.
     await painted;
-    await tab.page.touchscreen.tap(spot.x, spot.y);
+    if (input === 'touch') await tab.page.touchscreen.tap(spot.x, spot.y);
+    else await tab.page.mouse.click(spot.x, spot.y);
     // A tap that met no level button is never answered: it is reported, not waited for.
     await tab.page
       .waitForFunction(() => window.__bench.firstTap?.answered !== undefined, undefined, {
@@ -291,19 +312,18 @@ export async function coldStarts(
         ? [await openApp(), await openStatic()]
         : await openStatic().then(async (plain) => [await openApp(), plain]);
     // The tap comes as a child's would: once the home shows. That is when the static page drew
-    // its home, or later if the app drew its own later.
-    const firstTap = await firstTapOpen(
-      browser,
-      `${origin}/`,
-      spot,
-      Math.max(plain.drawn, app.drawn),
-    );
+    // its home, or later if the app drew its own later. Each way of tapping in turn.
+    const tapBoth = async (after: number, later: boolean): Promise<[FirstTap, FirstTap]> => {
+      const tap = (input: TapInput) =>
+        firstTapOpen(browser, `${origin}/`, spot, after, later, input);
+      if (run % 2 === 0) return [await tap('click'), await tap('touch')];
+      const touch = await tap('touch');
+      return [await tap('click'), touch];
+    };
+    const [firstTap, firstTapTouch] = await tapBoth(Math.max(plain.drawn, app.drawn), false);
     const staticLater = await coldOpen(browser, `${origin}${staticPath}`, false, true);
     const appLater = await coldOpen(browser, `${origin}/`, false, true);
-    const laterTap = await firstTapOpen(
-      browser,
-      `${origin}/`,
-      spot,
+    const [laterTap, laterTapTouch] = await tapBoth(
       Math.max(staticLater.drawn, appLater.drawn),
       true,
     );
@@ -314,12 +334,14 @@ export async function coldStarts(
       staticEarly: plain.early,
       homeFrom: app.from,
       firstTap,
+      firstTapTouch,
       staticLongestTask: plain.longestTask,
       takenOver: app.takenOver,
       startLongestTask: app.startLongestTask,
       staticLater: staticLater.drawn,
       appLater: appLater.drawn,
       laterTap,
+      laterTapTouch,
     });
     appShot = app.png ?? appShot;
     staticShot = plain.png ?? staticShot;

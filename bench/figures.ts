@@ -54,6 +54,12 @@ export function rowsOf(m: Measured): Row[] {
   const tapToAnswer = taken.map((run) => run.firstTap.answered - run.firstTap.at);
   const waited = taken.map((run) => run.firstTap.handled - run.firstTap.at);
   const longest = taken.map((run) => run.firstTap.longestTask);
+  const touched = m.cold.filter((run) => !Number.isNaN(run.firstTapTouch.answered));
+  const touchRatios = touched.map((run) => run.firstTapTouch.answered / run.staticPage);
+  const touchToAnswer = touched.map((run) => run.firstTapTouch.answered - run.firstTapTouch.at);
+  const touchWaited = touched.map((run) => run.firstTapTouch.handled - run.firstTapTouch.at);
+  const touchedLater = m.cold.filter((run) => !Number.isNaN(run.laterTapTouch.answered));
+  const laterTouchRatios = touchedLater.map((run) => run.laterTapTouch.answered / run.staticLater);
   const longestFromStart = taken.map((run) => run.firstTap.longestTaskFromStart);
   const longTaskMs = (value: number): string => (value === 0 ? 'under 50 ms' : ms(value));
   const takenOverRuns = m.cold.filter((run) => !Number.isNaN(run.takenOver));
@@ -214,9 +220,25 @@ export function rowsOf(m: Measured): Row[] {
       within: '',
     },
     {
-      figure: 'first tap: touch to category screen shown (of which waiting for the main thread)',
+      figure:
+        'first tap: press to category screen shown (of which waiting for the page to take it)',
       median: `${ms(median(tapToAnswer))} (${ms(median(waited))})`,
       spread: `${range(tapToAnswer, ms)} (${range(waited, ms)})`,
+      budget: '',
+      within: '',
+    },
+    {
+      figure: `the same first tap with the DevTools touch (held until the page shows a new frame): answered against the static page, first / later visit (${touched.length} and ${touchedLater.length} of ${m.cold.length} answered)`,
+      median: `${times(median(touchRatios))} / ${times(median(laterTouchRatios))}`,
+      spread: `${range(touchRatios, times)} / ${range(laterTouchRatios, times)}`,
+      budget: '',
+      within: '',
+    },
+    {
+      figure:
+        'the DevTools touch, first visit: touch to category screen shown (of which held and waiting)',
+      median: `${ms(median(touchToAnswer))} (${ms(median(touchWaited))})`,
+      spread: `${range(touchToAnswer, ms)} (${range(touchWaited, ms)})`,
       budget: '',
       within: '',
     },

@@ -70,7 +70,9 @@ before the app's own (\`bench/probes.ts\`) only watch.
   \`MutationObserver\`): the start's end, and the longest task up to it, which a tap made at
   any moment of the start may wait for.
 - **First tap on a level**: a third cold start in each pair; as soon as the home is drawn, the
-  easy level is tapped on the touch screen where it shows (on the early copy while it is there):
+  easy level is tapped where it shows (on the early copy while it is there), with a press and
+  release of the DevTools protocol's pointer (\`Input.dispatchMouseEvent\`; see how a touch is
+  timed, below, for why not its touch), and once more in a fourth cold start with its touch:
   when the static page drew its home in the same pair, or when the app drew its own in that
   pair's cold start if that came later, and never before the browser has reported the page's
   first contentful paint (a touch sent before it met a page not laid out yet, placed with the
@@ -116,10 +118,15 @@ before the app's own (\`bench/probes.ts\`) only watch.
   from a finger. The synthetic touch is sent on a frame's beat, where a frame can follow
   soonest; a finger lands anywhere in the frame, so its frame may come up to one frame
   (16.7 ms) later. And it is lifted about four frames after it touched. While it is down Chromium holds back the page's timer
-  tasks, so the task right after the frame comes later there; that row is no budget. The cold
-  starts and the first tap keep the default: there the page's main thread is busy when the
-  touch comes, and a real touch waits for it too, so the default stamp counts what a child
-  waits for.
+  tasks, so the task right after the frame comes later there; that row is no budget. The
+  first tap on a level cannot be made so: on this platform Chromium's synthetic touches make no
+  click, and a level button answers a click. With the default touch it waits for the page's
+  next frame, which on a page still being read and built is long in coming: in a trace at 4x
+  the browser passed the touch on 197 ms after its stamp, and the page's main thread handled
+  it 4 ms later, free all the while. A finger's touch goes to the page at once and waits only
+  for the main thread. So the first tap is a press and release of the protocol's pointer,
+  which the browser passes on at once (the page takes it in its first free moment, as it takes
+  a finger's touch) and which makes the same click; the default touch is shown beside it.
 - **Script and styles**: the \`.js\` and \`.css\` files the page requested (Resource Timing) before
   the home screen was drawn, each gzipped at level 9 (the local server sends them as they are).
   The early home is drawn before the start's code is asked for, so the budget is held against
