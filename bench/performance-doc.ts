@@ -122,9 +122,9 @@ before the app's own (\`bench/probes.ts\`) only watch.
   first tap on a level cannot be made so: on this platform Chromium's synthetic touches make no
   click, and a level button answers a click. With the default touch it waits for the page's
   next frame, which on a page still being read and built is long in coming: in a trace at 4x
-  the browser passed the touch on 197 ms after its stamp, and the page's main thread handled
-  it 4 ms later, free all the while. A finger's touch goes to the page at once and waits only
-  for the main thread. So the first tap is a press and release of the protocol's pointer,
+  the browser passed the touch on 197 ms after its stamp, and the page's main thread, with many
+  free moments meanwhile, handled it 4 ms later. A finger's touch goes to the page at once and
+  waits only for the main thread. So the first tap is a press and release of the protocol's pointer,
   which the browser passes on at once (the page takes it in its first free moment, as it takes
   a finger's touch) and which makes the same click; the default touch is shown beside it.
 - **Script and styles**: the \`.js\` and \`.css\` files the page requested (Resource Timing) before
