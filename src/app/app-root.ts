@@ -25,6 +25,7 @@ import { answerBackKey, GameStacks } from '../platform/back-key';
 import { whenIdle } from '../platform/idle';
 import { nextTask } from '../platform/next-task';
 import { IonNavStack, movesSettled, STEP_COMING_EVENT } from '../platform/ion-nav-stack';
+import { menuOpensSettled } from '../platform/menu-steps';
 import { BACK_KEY, EXTERNAL_OPENER, STARTUP } from '../platform/tokens';
 import { offlineReady } from './offline-state';
 import { loadScreen } from './screens';
@@ -174,6 +175,7 @@ export class AppRoot {
    */
   private async stepUnderWay(): Promise<boolean> {
     await movesSettled();
+    await menuOpensSettled();
     if (!document.querySelector('ion-menu.show-menu')) return false;
     await this.closeMenu();
     return true;

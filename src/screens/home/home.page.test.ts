@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { IonNav, MenuController } from '@ionic/angular';
 import { describe, expect, it } from 'vitest';
+import { STEP_COMING_EVENT } from '../../platform/ion-nav-stack';
 import { FakeNavigator } from '../../platform/testing/fake-navigator';
 import { FakeSoundPlayer } from '../../platform/testing/fake-sound-player';
 import { SOUND_PLAYER, STACK_OF } from '../../platform/tokens';
@@ -69,9 +70,17 @@ describe('HomePage', () => {
     },
   );
 
-  it('toggles the side menu', () => {
+  it('toggles the side menu, telling first that the opening is a step back will undo', () => {
     const { menu, create } = make();
-    create().toggleMenu();
+    const told: number[] = [];
+    const tell = () => told.push(menu.toggles);
+    document.addEventListener(STEP_COMING_EVENT, tell);
+    try {
+      create().toggleMenu();
+    } finally {
+      document.removeEventListener(STEP_COMING_EVENT, tell);
+    }
     expect(menu.toggles).toBe(1);
+    expect(told).toEqual([0]);
   });
 });

@@ -13,6 +13,7 @@ import {
 import type { Level } from '../../data/categories';
 import { SOUND_CUES } from '../../data/sound-cues';
 import { whenIdle } from '../../platform/idle';
+import { openingMenu } from '../../platform/menu-steps';
 import { nextTask } from '../../platform/next-task';
 import { SOUND_PLAYER, STACK_OF } from '../../platform/tokens';
 import { handOverEarlyHome } from './early-home';
@@ -83,7 +84,7 @@ export class HomePage {
   }
 
   openMenu(): void {
-    void this.menu.open().catch(() => undefined);
+    openingMenu(() => this.menu.open());
   }
 
   closeMenu(): void {
@@ -91,6 +92,9 @@ export class HomePage {
   }
 
   toggleMenu(): void {
-    void this.menu.toggle().catch(() => undefined);
+    // A toggle of a closed menu opens it: a step the browser's back must find.
+    if (document.querySelector('ion-menu.show-menu'))
+      void this.menu.toggle().catch(() => undefined);
+    else openingMenu(() => this.menu.toggle());
   }
 }
