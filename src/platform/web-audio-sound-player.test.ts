@@ -37,11 +37,15 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('WebAudioSoundPlayer', () => {
   let fetched: string[];
+  /** Each fetch's signal, by the file asked for. */
+  let signals: Map<string, AbortSignal | undefined>;
 
   beforeEach(() => {
     fetched = [];
-    vi.stubGlobal('fetch', (url: URL) => {
+    signals = new Map();
+    vi.stubGlobal('fetch', (url: URL, init?: RequestInit) => {
       fetched.push(url.pathname);
+      signals.set(url.pathname, init?.signal ?? undefined);
       return Promise.resolve(new Response(url.pathname.split('/').pop()));
     });
   });
@@ -165,16 +169,24 @@ describe('WebAudioSoundPlayer', () => {
     player.preload('word', 'assets/audio/a1.mp3');
     player.unload('word');
     player.preload('star', 'assets/audio/star.mp3');
+    player.preload('star', 'assets/audio/star2.mp3'); // another clip for the key: the first is let go
     endStart();
     await settle();
     expect(fetched).toEqual([
       '/assets/audio/bell.aac',
       '/assets/audio/a1.mp3',
       '/assets/audio/star.mp3',
+      '/assets/audio/star2.mp3',
     ]);
+    // The clips let go of have their downloads cancelled, and are not decoded.
+    expect([...signals].filter(([, signal]) => signal?.aborted).map(([path]) => path)).toEqual([
+      '/assets/audio/a1.mp3',
+      '/assets/audio/star.mp3',
+    ]);
+    expect(made[0]!.decoded.sort()).toEqual(['bell.aac', 'star2.mp3']);
     expect(player.loadedKeys().sort()).toEqual(['bell', 'star']);
     for (const key of ['bell', 'word', 'star']) player.play(key);
-    expect(made[0]!.started).toEqual(['bell.aac', 'star.mp3']);
+    expect(made[0]!.started).toEqual(['bell.aac', 'star2.mp3']);
   });
 
   it('stops a clip still sounding when its key is unloaded, and no other', async () => {

@@ -8,6 +8,8 @@ interface Clip {
   buffer?: AudioBuffer;
   /** When a play was asked for while the clip was still loading. */
   askedAt?: number;
+  /** Cancels the clip's download and decoding once its key no longer wants it. */
+  readonly abandon: AbortController;
 }
 
 /** A play asked for before its clip is ready still sounds if the clip comes within this long. */
@@ -86,13 +88,17 @@ export class WebAudioSoundPlayer implements SoundPlayer {
     const known = this.clips.get(key);
     if (known && known.path === path) return;
     if (this.context === null) return;
-    const clip: Clip = { path };
+    known?.abandon.abort();
+    const clip: Clip = { path, abandon: new AbortController() };
     this.clips.set(key, clip);
+    const wanted = (): boolean => this.clips.get(key) === clip;
     const forget = (): void => {
-      if (this.clips.get(key) === clip) this.clips.delete(key);
+      if (wanted()) this.clips.delete(key);
     };
     try {
-      fetch(new URL(path, this.baseUrl))
+      // A clip let go of while it still downloads gives its connection up to the next word's,
+      // and one let go of before it is decoded is not decoded at all.
+      fetch(new URL(path, this.baseUrl), { signal: clip.abandon.signal })
         .then((response) => {
           if (!response.ok) throw new Error(`${response.status}`);
           return response.arrayBuffer();
@@ -100,12 +106,13 @@ export class WebAudioSoundPlayer implements SoundPlayer {
         .then((bytes) =>
           this.contextReady.then((context) => {
             if (!context) throw new Error('no audio');
+            if (!wanted()) throw new Error('let go of');
             return context.decodeAudioData(bytes);
           }),
         )
         .then((buffer) => {
           // Keep it only if the key still wants this clip (it may have been unloaded meanwhile).
-          if (this.clips.get(key) !== clip) return;
+          if (!wanted()) return;
           clip.buffer = buffer;
           const asked = clip.askedAt;
           clip.askedAt = undefined;
@@ -174,6 +181,7 @@ export class WebAudioSoundPlayer implements SoundPlayer {
 
   /** Lets go of the clip; a copy of it still sounding stops, so nothing holds it past its word. */
   unload(key: string): void {
+    this.clips.get(key)?.abandon.abort();
     this.clips.delete(key);
     this.stop(key);
     this.sounding.delete(key);
