@@ -33,9 +33,16 @@ export interface MemoryRun {
 
 const isWordRecording = (path: string): boolean => /^assets\/audio\/[^/]+\/./.test(path);
 
-/** Forces garbage collection, then reads the heap, the DOM counters and the live buffers. */
+/**
+ * Forces garbage collection, then reads the heap, the DOM counters and the live buffers. A buffer
+ * counts only if it was decoded before the last collection: one that comes between it and the
+ * read (a download that was slow to arrive) has met no collection yet, so its being alive says
+ * nothing about whether the game still holds it.
+ */
 async function snapshot(tab: Tab): Promise<Snapshot> {
+  let collectedAt = 0;
   for (let pass = 0; pass < 2; pass++) {
+    collectedAt = await tab.page.evaluate(() => performance.now());
     await tab.cdp.send('HeapProfiler.collectGarbage');
     // Weak references are cleared between tasks, so let the page run one before reading.
     await tab.page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
@@ -45,8 +52,12 @@ async function snapshot(tab: Tab): Promise<Snapshot> {
     embedderHeapUsedSize?: number;
   };
   const counters = await tab.cdp.send('Memory.getDOMCounters');
-  const alive = await tab.page.evaluate(() =>
-    window.__sound.buffers.filter((sound) => sound.buffer.deref()).map((sound) => sound.path),
+  const alive = await tab.page.evaluate(
+    (before) =>
+      window.__sound.buffers
+        .filter((sound) => sound.decodedAt < before && sound.buffer.deref())
+        .map((sound) => sound.path),
+    collectedAt,
   );
   return {
     heap: usage.usedSize,

@@ -7,8 +7,8 @@ export interface SoundRecord {
   decoded: string[];
   /** Files started, in order ('?' for a buffer of unknown origin). */
   played: string[];
-  /** Every decoded buffer, held weakly, with its file ('?' where unknown). */
-  buffers: Array<{ path: string; buffer: WeakRef<AudioBuffer> }>;
+  /** Every decoded buffer, held weakly, with its file ('?' where unknown) and when it came. */
+  buffers: Array<{ path: string; buffer: WeakRef<AudioBuffer>; decodedAt: number }>;
 }
 
 declare global {
@@ -46,7 +46,11 @@ export function watchSounds(): void {
     return (decode as (...a: unknown[]) => Promise<AudioBuffer>)
       .call(this, bytes, ...rest)
       .then((buffer) => {
-        record.buffers.push({ path: from ?? '?', buffer: new WeakRef(buffer) });
+        record.buffers.push({
+          path: from ?? '?',
+          buffer: new WeakRef(buffer),
+          decodedAt: performance.now(),
+        });
         if (from) {
           bufferFrom.set(buffer, from);
           record.decoded.push(from);
