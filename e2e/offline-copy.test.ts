@@ -22,6 +22,24 @@ const keptCount = (page: Page) =>
     return count;
   });
 
+/**
+ * Counts the hashes the page's own thread makes: the look at the copy reads back and hashes
+ * every kept file, work that belongs in its worker.
+ */
+function countPageHashes(): void {
+  const subtle = crypto.subtle;
+  const digest = subtle.digest.bind(subtle);
+  const counted = window as { pageHashes?: number };
+  counted.pageHashes = 0;
+  subtle.digest = (...args: Parameters<SubtleCrypto['digest']>) => {
+    counted.pageHashes! += 1;
+    return digest(...args);
+  };
+}
+
+const pageHashes = (page: Page) =>
+  page.evaluate(() => (window as { pageHashes?: number }).pageHashes);
+
 /** Chromium's console line for a request that failed with no network. */
 const NO_NETWORK = 'error: Failed to load resource: net::ERR_INTERNET_DISCONNECTED';
 
@@ -51,6 +69,7 @@ test('a copy cut short by the network is finished once the network is back, and 
     }
     return route.continue();
   });
+  await page.addInitScript(countPageHashes);
   await openHome(page);
   // Gone with a reload.
   await page.evaluate(() => ((window as { sameDocument?: boolean }).sameDocument = true));
@@ -80,6 +99,8 @@ test('a copy cut short by the network is finished once the network is back, and 
     .evaluate((list) => list.getBoundingClientRect().bottom);
   const mark = await page.locator('ion-menu .offline-ready').boundingBox();
   expect(mark!.y).toBeGreaterThanOrEqual(entries);
+  // Every look hashed the kept files off the page's thread.
+  expect(await pageHashes(page)).toBe(0);
 
   // With no network at all, the next start still knows the copy is complete.
   await context.setOffline(true);
@@ -88,6 +109,7 @@ test('a copy cut short by the network is finished once the network is back, and 
   await expect(page.locator('#early-home')).toHaveCount(0);
   await page.locator('.menu-button').click();
   await expect(page.locator('ion-menu .offline-ready')).toBeVisible({ timeout: 30_000 });
+  expect(await pageHashes(page)).toBe(0);
   for (; excused > 0; excused--) {
     const at = record.problems.indexOf(NO_NETWORK);
     if (at >= 0) record.problems.splice(at, 1);

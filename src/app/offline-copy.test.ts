@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { type CopyPage, type CopyWorker, OfflineCopy } from './offline-copy';
+import {
+  checkOffThread,
+  type CheckWorker,
+  type CopyPage,
+  type CopyWorker,
+  OfflineCopy,
+} from './offline-copy';
 
 // One name holds a space: the manifest writes it as it is, a cached request's address encodes it.
 const FILES = ['/index.html', '/main.js', '/assets/a picture.png', '/assets/b.mp3'];
@@ -85,6 +91,7 @@ function setUp(options: {
   const copy = new OfflineCopy(worker, page, (r) => ready.push(r));
   return {
     copy,
+    page,
     log,
     ready,
     manifests,
@@ -193,5 +200,65 @@ describe('OfflineCopy', () => {
     for (const [key, response] of before.manifests) after.manifests.set(key, response);
     await after.copy.complete();
     expect(after.ready).toEqual([false]);
+  });
+});
+
+/** A worker of the off-thread check that answers a posted manifest by `answer`. */
+class FakeCheckWorker extends EventTarget implements CheckWorker {
+  posted: unknown[] = [];
+  terminated = false;
+  constructor(private readonly answer: (worker: FakeCheckWorker) => void) {
+    super();
+  }
+  postMessage(message: unknown): void {
+    this.posted.push(message);
+    queueMicrotask(() => this.answer(this));
+  }
+  terminate(): void {
+    this.terminated = true;
+  }
+}
+
+describe('checkOffThread', () => {
+  // The page's own look finds the one file of another version; a worker that answers says so.
+  const onPage = ['/main.js'];
+  const answerWith = (data: unknown) => (w: FakeCheckWorker) =>
+    w.dispatchEvent(new MessageEvent('message', { data }));
+
+  it.each([
+    ["the worker's answer", answerWith({ missing: ['/assets/b.mp3'] }), ['/assets/b.mp3']],
+    [
+      "the page's own look when the worker reports an error",
+      answerWith({ error: 'no caches' }),
+      onPage,
+    ],
+    ["the page's own look when the worker answers nonsense", answerWith(null), onPage],
+    [
+      "the page's own look when the worker fails to run",
+      (w: FakeCheckWorker) => w.dispatchEvent(new Event('error', { cancelable: true })),
+      onPage,
+    ],
+    [
+      "the page's own look when the answer cannot be read",
+      (w: FakeCheckWorker) => w.dispatchEvent(new MessageEvent('messageerror')),
+      onPage,
+    ],
+  ])('gives %s, and lets the worker go', async (_, answer, expected) => {
+    const { page } = setUp({ kept: FILES.length, changed: onPage });
+    const files = (await (await page.fetch('ngsw.json')).json()).hashTable;
+    const worker = new FakeCheckWorker(answer);
+    const missing = await checkOffThread(page, () => worker)(files);
+    expect(missing).toEqual(expected);
+    expect(worker.posted).toEqual([files]);
+    expect(worker.terminated).toBe(true);
+  });
+
+  it('looks on the page where no worker can be made', async () => {
+    const { page } = setUp({ kept: 2 });
+    const files = (await (await page.fetch('ngsw.json')).json()).hashTable;
+    const missing = await checkOffThread(page, () => {
+      throw new Error('workers are not allowed here');
+    })(files);
+    expect(missing).toEqual(FILES.slice(2));
   });
 });

@@ -1,5 +1,6 @@
 import { whenIdle } from '../platform/idle';
 import { loadIonicOverlays } from '../platform/ionic-dialogs';
+import { type CheckAnswer, type KeptFiles, type Manifest, missingFiles } from './kept-files';
 import { offlineReady } from './offline-state';
 import { LATER_SCREENS, loadScreen } from './screens';
 
@@ -40,6 +41,8 @@ export function keepForOffline(): void {
               },
             },
             window,
+            undefined,
+            checkOffThread(window),
           );
           return copy.complete();
         })
@@ -59,8 +62,6 @@ const WORKER = 'ngsw-worker.js';
 /** Where the manifest of the copy is kept for a look with no network, and under which key. */
 const MANIFEST_CACHE = 'letterloom:offline-manifest';
 const MANIFEST = 'ngsw.json';
-/** Any origin, to read a file's path from the site's root as a cached request's path reads. */
-const ROOT = 'http://localhost/';
 /** The longest wait for a fresh worker to take over the page. */
 const TAKE_OVER_MS = 60_000;
 
@@ -73,13 +74,67 @@ export interface CopyWorker {
 }
 
 /** What the copy needs of the page: its caches, its network, and a clock for retries. */
-export interface CopyPage {
-  caches: Pick<CacheStorage, 'keys' | 'open'>;
-  crypto: { subtle: Pick<SubtleCrypto, 'digest'> };
+export interface CopyPage extends KeptFiles {
   fetch(input: string, init?: RequestInit): Promise<Response>;
   setTimeout(handler: () => void, ms: number): unknown;
   performance: Pick<Performance, 'now'>;
   navigator: Pick<Navigator, 'onLine'>;
+}
+
+/** Finds the files of a manifest that the copy lacks or holds in another version. */
+export type FileCheck = (files: Manifest) => Promise<string[]>;
+
+/** What the off-thread check needs of a worker. */
+export type CheckWorker = Pick<Worker, 'postMessage' | 'terminate' | 'addEventListener'>;
+
+/**
+ * Looks at the copy in a worker of its own, one per look: reading back and hashing every kept
+ * file takes seconds of a slow phone's time, which would otherwise come between a child's taps.
+ * Where no worker can run or it fails, the look is made on the page, as it would be without one.
+ */
+export function checkOffThread(
+  page: KeptFiles,
+  spawn: () => CheckWorker = () =>
+    new Worker(new URL('./offline-check.worker', import.meta.url), {
+      type: 'module',
+      name: 'offline-check',
+    }),
+): FileCheck {
+  return (files) =>
+    new Promise<string[]>((resolve, reject) => {
+      let worker: CheckWorker | null = null;
+      let settled = false;
+      const settle = (answer: CheckAnswer | null): void => {
+        if (settled) return;
+        settled = true;
+        worker?.terminate();
+        if (isList(answer)) resolve(answer.missing);
+        else missingFiles(page, files).then(resolve, reject);
+      };
+      try {
+        worker = spawn();
+      } catch {
+        settle(null);
+        return;
+      }
+      worker.addEventListener('message', (event) =>
+        settle((event as MessageEvent<CheckAnswer>).data),
+      );
+      worker.addEventListener('messageerror', () => settle(null));
+      worker.addEventListener('error', (event) => {
+        event.preventDefault();
+        settle(null);
+      });
+      worker.postMessage(files);
+    });
+}
+
+function isList(answer: unknown): answer is { missing: string[] } {
+  return (
+    typeof answer === 'object' &&
+    answer !== null &&
+    Array.isArray((answer as { missing?: unknown }).missing)
+  );
 }
 
 /** Waits between two looks at the copy while it is still being made. */
@@ -112,6 +167,7 @@ export class OfflineCopy {
     private readonly worker: CopyWorker,
     private readonly page: CopyPage,
     private readonly ready: (ready: boolean) => void = (ready) => offlineReady.set(ready),
+    private readonly missing: FileCheck = (files) => missingFiles(page, files),
   ) {}
 
   /** Asks the worker to check, then looks at the copy until it is complete or stalls. */
@@ -200,50 +256,7 @@ export class OfflineCopy {
       return null;
     }
   }
-
-  /**
-   * The files of `files` that no cache holds as the manifest has them. Each cache lists all its
-   * keys in one request, so a look stays short enough not to hold up a tap; the hashes are compared
-   * only once every path is there, so a file of an older version does not count.
-   */
-  private async missing(files: Manifest): Promise<string[]> {
-    const caches = this.page.caches;
-    const kept = new Map<string, { cache: Cache; request: Request }[]>();
-    for (const name of await caches.keys()) {
-      const cache = await caches.open(name);
-      for (const request of await cache.keys()) {
-        const path = new URL(request.url).pathname;
-        kept.set(path, [...(kept.get(path) ?? []), { cache, request }]);
-      }
-    }
-    const pathOf = (file: string) => new URL(file, ROOT).pathname;
-    const absent = Object.keys(files).filter((file) => !kept.has(pathOf(file)));
-    if (absent.length > 0) return absent;
-    const stale: string[] = [];
-    for (const [file, hash] of Object.entries(files)) {
-      let found = false;
-      for (const { cache, request } of kept.get(pathOf(file)) ?? []) {
-        const response = await cache.match(request);
-        if (response && (await this.sha1(await response.arrayBuffer())) === hash) {
-          found = true;
-          break;
-        }
-      }
-      if (!found) stale.push(file);
-    }
-    return stale;
-  }
-
-  private async sha1(bytes: ArrayBuffer): Promise<string> {
-    const digest = new Uint8Array(await this.page.crypto.subtle.digest('SHA-1', bytes));
-    let hex = '';
-    for (const byte of digest) hex += byte.toString(16).padStart(2, '0');
-    return hex;
-  }
 }
-
-/** The files of a version, paths from the site's root, each with the SHA-1 of its bytes. */
-type Manifest = Record<string, string>;
 
 function filesOf(manifest: { hashTable?: Record<string, string> }): Manifest {
   return manifest.hashTable ?? {};
