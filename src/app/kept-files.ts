@@ -13,23 +13,39 @@ export type CheckAnswer = { missing: string[] } | { error: string };
 /** Any origin, to read a file's path from the site's root as a cached request's path reads. */
 const ROOT = 'http://localhost/';
 
-/**
- * The files of `files` that no cache holds as the manifest has them. Each cache lists all its
- * keys in one request; the hashes are compared only once every path is there, so a file of an
- * older version does not count.
- */
-export async function missingFiles(where: KeptFiles, files: Manifest): Promise<string[]> {
-  const caches = where.caches;
-  const kept = new Map<string, { cache: Cache; request: Request }[]>();
-  for (const name of await caches.keys()) {
-    const cache = await caches.open(name);
+/** Every kept request of every cache, by its path from the site's root. */
+type KeptIndex = Map<string, { cache: Cache; request: Request }[]>;
+
+/** Each cache lists all its keys in one request. */
+async function keptIndex(where: KeptFiles): Promise<KeptIndex> {
+  const kept: KeptIndex = new Map();
+  for (const name of await where.caches.keys()) {
+    const cache = await where.caches.open(name);
     for (const request of await cache.keys()) {
       const path = new URL(request.url).pathname;
       kept.set(path, [...(kept.get(path) ?? []), { cache, request }]);
     }
   }
-  const pathOf = (file: string) => new URL(file, ROOT).pathname;
-  const absent = Object.keys(files).filter((file) => !kept.has(pathOf(file)));
+  return kept;
+}
+
+const pathOf = (file: string) => new URL(file, ROOT).pathname;
+
+const absentIn = (kept: KeptIndex, files: Manifest): string[] =>
+  Object.keys(files).filter((file) => !kept.has(pathOf(file)));
+
+/** The files of `files` whose path no cache holds: a quick look, which reads no file back. */
+export async function absentFiles(where: KeptFiles, files: Manifest): Promise<string[]> {
+  return absentIn(await keptIndex(where), files);
+}
+
+/**
+ * The files of `files` that no cache holds as the manifest has them. The hashes are compared
+ * only once every path is there, so a file of an older version does not count.
+ */
+export async function missingFiles(where: KeptFiles, files: Manifest): Promise<string[]> {
+  const kept = await keptIndex(where);
+  const absent = absentIn(kept, files);
   if (absent.length > 0) return absent;
   const stale: string[] = [];
   for (const [file, hash] of Object.entries(files)) {

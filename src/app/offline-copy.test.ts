@@ -253,12 +253,24 @@ describe('checkOffThread', () => {
     expect(worker.terminated).toBe(true);
   });
 
-  it('looks on the page where no worker can be made', async () => {
-    const { page } = setUp({ kept: 2 });
+  it('hashes on the page where no worker can be made', async () => {
+    const { page } = setUp({ kept: FILES.length, changed: onPage });
     const files = (await (await page.fetch('ngsw.json')).json()).hashTable;
     const missing = await checkOffThread(page, () => {
       throw new Error('workers are not allowed here');
     })(files);
+    expect(missing).toEqual(onPage);
+  });
+
+  it('makes no worker while paths are still missing: the listing alone answers', async () => {
+    const { page } = setUp({ kept: 2 });
+    const files = (await (await page.fetch('ngsw.json')).json()).hashTable;
+    let spawned = 0;
+    const missing = await checkOffThread(page, () => {
+      spawned += 1;
+      return new FakeCheckWorker(answerWith({ missing: [] }));
+    })(files);
     expect(missing).toEqual(FILES.slice(2));
+    expect(spawned).toBe(0);
   });
 });

@@ -1,6 +1,12 @@
 import { whenIdle } from '../platform/idle';
 import { loadIonicOverlays } from '../platform/ionic-dialogs';
-import { type CheckAnswer, type KeptFiles, type Manifest, missingFiles } from './kept-files';
+import {
+  absentFiles,
+  type CheckAnswer,
+  type KeptFiles,
+  type Manifest,
+  missingFiles,
+} from './kept-files';
 import { offlineReady } from './offline-state';
 import { LATER_SCREENS, loadScreen } from './screens';
 
@@ -88,9 +94,11 @@ export type FileCheck = (files: Manifest) => Promise<string[]>;
 export type CheckWorker = Pick<Worker, 'postMessage' | 'terminate' | 'addEventListener'>;
 
 /**
- * Looks at the copy in a worker of its own, one per look: reading back and hashing every kept
- * file takes seconds of a slow phone's time, which would otherwise come between a child's taps.
- * Where no worker can run or it fails, the look is made on the page, as it would be without one.
+ * Reads back and hashes the kept files in a worker of its own: seconds of a slow phone's time,
+ * which would otherwise come between a child's taps. Until every path is kept, a look is only a
+ * listing of the caches, made on the page and with no worker; the worker comes once there is
+ * something to hash. Where no worker can run or it fails, the hashing is done on the page, as it
+ * would be without one.
  */
 export function checkOffThread(
   page: KeptFiles,
@@ -100,8 +108,10 @@ export function checkOffThread(
       name: 'offline-check',
     }),
 ): FileCheck {
-  return (files) =>
-    new Promise<string[]>((resolve, reject) => {
+  return async (files) => {
+    const absent = await absentFiles(page, files);
+    if (absent.length > 0) return absent;
+    return new Promise<string[]>((resolve, reject) => {
       let worker: CheckWorker | null = null;
       let settled = false;
       const settle = (answer: CheckAnswer | null): void => {
@@ -127,6 +137,7 @@ export function checkOffThread(
       });
       worker.postMessage(files);
     });
+  };
 }
 
 function isList(answer: unknown): answer is { missing: string[] } {
