@@ -3,7 +3,7 @@
 import type { ColdStart } from './cold-start.ts';
 import type { MemoryRun } from './memory.ts';
 import { max, median, min, quantile } from './stats.ts';
-import type { TapRun } from './tap-latency.ts';
+import type { TapRun, TapSamples } from './tap-latency.ts';
 
 export interface Row {
   figure: string;
@@ -20,6 +20,8 @@ export interface Measured {
   taps: TapRun[];
   /** The same rounds with Chromium's default DevTools touch, held for a frame after its stamp. */
   tapsStampedWhenAsked: TapRun[];
+  /** The same touches on the plain page: what the machine needs for a piece at the least. */
+  plainTaps: TapSamples[];
   /** Script and styles (gzip bytes) requested before the home screen was drawn, per cold run. */
   earlyGzip: number[];
   /**
@@ -93,6 +95,11 @@ export function rowsOf(m: Measured): Row[] {
   const onScreenAsked = m.tapsStampedWhenAsked.flatMap((run) =>
     run.eventDurations.map((d) => d ?? 16),
   );
+  const plainFramed = m.plainTaps.flatMap((run) => run.taps.map((tap) => tap.frame));
+  const plainPageSide = m.plainTaps.flatMap((run) =>
+    run.taps.map((tap) => tap.frame - tap.reached),
+  );
+  const plainOnScreen = m.plainTaps.flatMap((run) => run.eventDurations.map((d) => d ?? 16));
   const heapOne = m.memory.map((run) => run.afterOne.heap);
   const heapAll = m.memory.map((run) => run.afterAll.heap);
   const growth = m.memory.map((run) => run.afterAll.heap - run.afterOne.heap);
@@ -288,6 +295,13 @@ export function rowsOf(m: Measured): Row[] {
       )}; max ${ms(max(reachedToFrame))}`,
       budget: 'p95 25 ms or less',
       within: judged(quantile(reachedToFrame, 0.95), 25),
+    },
+    {
+      figure: `the same touches on a plain page (the round's piece buttons and answer boxes alone, no framework), in turn with the rounds: touch to its frame, p50 / p95 (${plainFramed.length} taps)`,
+      median: p50p95(plainFramed),
+      spread: `page side p50 / p95 ${p50p95(plainPageSide)}; on screen p50 / p95 ${p50p95(plainOnScreen)}`,
+      budget: '',
+      within: '',
     },
     {
       figure: "piece touch to the task after that frame's rendering, p50 / p95",

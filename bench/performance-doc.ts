@@ -105,6 +105,11 @@ before the app's own (\`bench/probes.ts\`) only watch.
   also cut in two where the page's first script (the benchmark's own listener, ahead of the
   app's) sees the touch: before it, the browser's delivery of the touch; after it, the page's
   own work to the frame.
+- **The plain page**: after each round, the same touch, probe and pace on a page of its own
+  (\`bench/plain-piece.ts\`) that holds only the round's five piece buttons and four answer
+  boxes and does to them what a piece tap does, in a plain listener: no framework, no picture,
+  no sound, no animation. Its taps are what this machine and browser need for a piece at the
+  least; they are no budget, they show how much of each piece figure is the game's own.
 - **How a touch is timed**: by default Chromium stamps a DevTools touch when the command comes
   in, then holds it until the page has committed a new frame (\`InputHandler::DispatchTouchEvent\`
   waits for a visual state: "the compositor is up to date") and only then sends it. On an idle

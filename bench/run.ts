@@ -22,7 +22,8 @@ import { homeProbe } from './probes.ts';
 import { differingPixels } from './screenshots.ts';
 import { serve } from './server.ts';
 import { staticHomeFrom } from './static-home.ts';
-import { tapRun } from './tap-latency.ts';
+import { PLAIN_PIECE_PAGE, PLAIN_PIECE_PATH } from './plain-piece.ts';
+import { plainTapRun, tapRun } from './tap-latency.ts';
 import { folderSize, gzipOf, scriptAndStyles } from './transfer.ts';
 
 const project = resolve(import.meta.dirname, '..');
@@ -78,6 +79,7 @@ async function main(): Promise<void> {
     const staticHtml = await staticHomeFrom(maker.page, server.origin);
     await maker.context.close();
     server.page(STATIC_PATH, staticHtml);
+    server.page(PLAIN_PIECE_PATH, PLAIN_PIECE_PAGE);
     const staticCopy = join(tmpdir(), 'letterloom-static-home.html');
     writeFileSync(staticCopy, staticHtml);
     say(`static home page made from the app (${staticHtml.length} bytes, copy in ${staticCopy})`);
@@ -87,14 +89,18 @@ async function main(): Promise<void> {
     const differ = await differingPixels(cold.appShot, cold.staticShot);
 
     // Each round is played twice in turn, with the same words: once with each way of timing a
-    // touch, so that both see the machine as it is at that moment.
+    // touch, so that both see the machine as it is at that moment; then the plain page's taps.
     const taps = [];
     const tapsStampedWhenAsked = [];
+    const plainTaps = [];
     for (let run = 0; run < runs; run++) {
       const key = TAP_ROUNDS[run % TAP_ROUNDS.length];
-      say(`tap round ${run + 1} of ${runs}: ${key}, then again with the default touch`);
+      say(
+        `tap round ${run + 1} of ${runs}: ${key}, then again with the default touch, then the plain page`,
+      );
       taps.push(await tapRun(tapBrowser, server.origin, key, 1000 + run));
       tapsStampedWhenAsked.push(await tapRun(browser, server.origin, key, 1000 + run));
+      plainTaps.push(await plainTapRun(tapBrowser, server.origin, PLAIN_PIECE_PATH));
     }
 
     say('traced cold start and traced round (for the details, not the figures)');
@@ -141,6 +147,7 @@ async function main(): Promise<void> {
       cold: cold.runs,
       taps,
       tapsStampedWhenAsked,
+      plainTaps,
       earlyGzip,
       startGzip,
       buildBytes: folderSize(buildFolder),

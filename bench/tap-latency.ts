@@ -7,11 +7,15 @@ import { pageRandom } from '../e2e/page-scripts.ts';
 import { tapProbe, type EventSample, type TapSample } from './probes.ts';
 import { Player } from './round-driver.ts';
 
-export interface TapRun {
-  key: CategoryKey;
+/** The taps of one run, on the game or on the plain page. */
+export interface TapSamples {
   taps: TapSample[];
   /** The Event Timing duration of each tap, or null when the API left it out (under 16 ms). */
   eventDurations: Array<number | null>;
+}
+
+export interface TapRun extends TapSamples {
+  key: CategoryKey;
 }
 
 /** A child's pace: the pause after a piece has shown in its box before the next tap. */
@@ -47,6 +51,46 @@ export async function tapRun(
       events: [...window.__bench.events.values()],
     }));
     return { key, taps, eventDurations: taps.map((tap) => matchEvent(tap, events)) };
+  } finally {
+    await tab.context.close();
+  }
+}
+
+/** Taps on the plain page: as many as a round of six four-piece words, at the same pace. */
+const PLAIN_TAPS = 24;
+
+/**
+ * The same touches on the plain page at `origin` + `path` (see plain-piece.ts): one fresh
+ * throttled context, each tap on the first piece button still free.
+ */
+export async function plainTapRun(
+  browser: Browser,
+  origin: string,
+  path: string,
+): Promise<TapSamples> {
+  const tab = await freshTab(browser, [{ script: tapProbe }]);
+  try {
+    const { page } = tab;
+    await page.goto(`${origin}${path}`);
+    await page.waitForFunction(() => document.querySelectorAll('.boxed1').length === 5);
+    for (let tapped = 1; tapped <= PLAIN_TAPS; tapped++) {
+      const spot = await page.evaluate(() => {
+        const box = document.querySelector('.boxed1:enabled')!.getBoundingClientRect();
+        return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      });
+      await page.touchscreen.tap(spot.x, spot.y);
+      await page.waitForFunction((n) => window.__bench.taps.length >= n, tapped, {
+        polling: 50,
+        timeout: 10_000,
+      });
+      // The word's reset comes 100 ms after its last piece, inside the pause.
+      await page.waitForTimeout(PAUSE_MS);
+    }
+    const { taps, events } = await page.evaluate(() => ({
+      taps: window.__bench.taps,
+      events: [...window.__bench.events.values()],
+    }));
+    return { taps, eventDurations: taps.map((tap) => matchEvent(tap, events)) };
   } finally {
     await tab.context.close();
   }
