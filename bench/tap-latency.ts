@@ -1,6 +1,6 @@
 // Piece taps timed in the page, one fresh throttled context and one round per run.
 
-import type { Browser } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import type { CategoryKey } from '../src/data/categories.ts';
 import { freshTab } from './browser.ts';
 import { pageRandom } from '../e2e/page-scripts.ts';
@@ -36,21 +36,8 @@ export async function tapRun(
     await player.chooseEasy();
     await player.openRound(key);
     let tapped = 0;
-    await player.playRound(key, {
-      afterTap: async () => {
-        tapped += 1;
-        await page.waitForFunction((n) => window.__bench.taps.length >= n, tapped, {
-          polling: 50,
-          timeout: 10_000,
-        });
-        await page.waitForTimeout(PAUSE_MS);
-      },
-    });
-    const { taps, events } = await page.evaluate(() => ({
-      taps: window.__bench.taps,
-      events: [...window.__bench.events.values()],
-    }));
-    return { key, taps, eventDurations: taps.map((tap) => matchEvent(tap, events)) };
+    await player.playRound(key, { afterTap: () => shownAndPaused(page, (tapped += 1)) });
+    return { key, ...(await samplesOf(page)) };
   } finally {
     await tab.context.close();
   }
@@ -79,21 +66,31 @@ export async function plainTapRun(
         return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
       });
       await page.touchscreen.tap(spot.x, spot.y);
-      await page.waitForFunction((n) => window.__bench.taps.length >= n, tapped, {
-        polling: 50,
-        timeout: 10_000,
-      });
       // The word's reset comes 100 ms after its last piece, inside the pause.
-      await page.waitForTimeout(PAUSE_MS);
+      await shownAndPaused(page, tapped);
     }
-    const { taps, events } = await page.evaluate(() => ({
-      taps: window.__bench.taps,
-      events: [...window.__bench.events.values()],
-    }));
-    return { taps, eventDurations: taps.map((tap) => matchEvent(tap, events)) };
+    return await samplesOf(page);
   } finally {
     await tab.context.close();
   }
+}
+
+/** Waits until the probe has seen `tapped` taps shown, then for a child's pause. */
+async function shownAndPaused(page: Page, tapped: number): Promise<void> {
+  await page.waitForFunction((n) => window.__bench.taps.length >= n, tapped, {
+    polling: 50,
+    timeout: 10_000,
+  });
+  await page.waitForTimeout(PAUSE_MS);
+}
+
+/** The probe's taps, each with its Event Timing duration. */
+async function samplesOf(page: Page): Promise<TapSamples> {
+  const { taps, events } = await page.evaluate(() => ({
+    taps: window.__bench.taps,
+    events: [...window.__bench.events.values()],
+  }));
+  return { taps, eventDurations: taps.map((tap) => matchEvent(tap, events)) };
 }
 
 /** The Event Timing interaction that began with this tap's pointer-down, if it was reported. */
