@@ -1,6 +1,7 @@
 import {
   ChangeDetectorRef,
   Directive,
+  ElementRef,
   HostListener,
   inject,
   input,
@@ -138,6 +139,16 @@ export abstract class RoundPage implements OnInit, OnDestroy {
 
   constructor() {
     inject(Redraw).join();
+    // A touch on a piece or on clear is heard by a plain listener, not the template's: it draws
+    // the screen itself, in its own task, and a template listener would ask for every screen to
+    // be checked once more in the very frame that shows the piece.
+    const screen: HTMLElement = inject(ElementRef).nativeElement;
+    screen.addEventListener('pointerdown', (event) => {
+      const control = (event.target as Element | null)?.closest?.('.boxed1, .clear-button');
+      if (!(control instanceof HTMLButtonElement)) return;
+      const n = control.classList.contains('clear-button') ? 0 : Number(control.dataset['piece']);
+      this.takeOnTouch(event, n);
+    });
   }
 
   /** The id of the name of answer box `n`. */
@@ -169,7 +180,7 @@ export abstract class RoundPage implements OnInit, OnDestroy {
    * click as usual. The touch itself goes no further (see TouchEndsHere); a click that still
    * ends it is passed over (see takeOnClick), so one touch never takes a piece twice.
    */
-  protected takeOnTouch(event: PointerEvent, n: number): void {
+  private takeOnTouch(event: PointerEvent, n: number): void {
     this.touchTaken = null;
     if (event.pointerType !== 'touch' && event.pointerType !== 'pen') return;
     if (!event.isPrimary) return;
