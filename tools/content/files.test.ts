@@ -7,7 +7,7 @@ import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { WordRecord } from '../../src/data/word-record.ts';
 import { formatFault } from './fault.ts';
-import { checkFiles, contentFile } from './files.ts';
+import { checkFiles, contentFile, NO_FFPROBE } from './files.ts';
 
 const run = promisify(execFile);
 let root = '';
@@ -105,6 +105,16 @@ describe('rule 8: recordings', () => {
     const out = await lines('good.jpg', audio);
     expect(out).toHaveLength(1);
     expect(out[0]).toContain(`animal 7 rule 8: audio "assets/audio/animal/${audio}" ${why}`);
+  });
+
+  it('stops with one message, not a fault per file, when ffprobe is not installed', async () => {
+    const path = process.env['PATH'];
+    process.env['PATH'] = join(root, 'no-programs-here');
+    try {
+      await expect(lines('good.jpg', 'good.mp3')).rejects.toThrow(NO_FFPROBE);
+    } finally {
+      process.env['PATH'] = path;
+    }
   });
 });
 

@@ -32,7 +32,14 @@ interface ProbeOutput {
   format?: { format_name?: string; duration?: string };
 }
 
-/** Why the recording cannot serve, or null: an MP3 that decodes, mono, 0.3 to 2.5 s long. */
+export const NO_FFPROBE =
+  'ffprobe (part of ffmpeg) is not installed, so no recording can be checked; ' +
+  '`node tools/setup/system-tools.ts` installs it (on Debian: apt-get install ffmpeg)';
+
+/**
+ * Why the recording cannot serve, or null: an MP3 that decodes, mono, 0.3 to 2.5 s long. Throws
+ * when ffprobe itself is missing.
+ */
 export async function probeRecording(file: string): Promise<string | null> {
   const args = ['-v', 'error', '-count_frames', '-select_streams', 'a:0'];
   args.push(
@@ -45,6 +52,8 @@ export async function probeRecording(file: string): Promise<string | null> {
     // A time limit, killed with SIGKILL, so that no file can hold the check (or the studio) up.
     out = await run('ffprobe', args, { encoding: 'utf8', timeout: 60_000, killSignal: 'SIGKILL' });
   } catch (e) {
+    // Without the program no recording is judged at all: that is said once, not of every file.
+    if ((e as NodeJS.ErrnoException).code === 'ENOENT') throw new Error(NO_FFPROBE, { cause: e });
     return `does not decode (${firstLine(e)})`;
   }
   if (out.stderr.trim() !== '') return `does not decode cleanly (${firstLine(out.stderr)})`;
